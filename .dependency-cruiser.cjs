@@ -1,0 +1,71 @@
+// The layer rules: core <- platform <- services <- state <- ui <- screens <- main.
+const NATIVE =
+  '^(expo-audio|expo-application|expo-crypto|expo-haptics|expo-screen-orientation|expo-linking|expo-constants|' +
+  'expo/fetch|@react-native-async-storage|@react-native-community/netinfo|react-native-onesignal|icecast-metadata-player)';
+const VIEW =
+  '^(react|react-native|react-dom|react-native-web|expo|expo-[a-z-]+|@expo|@react-navigation)(/|$)';
+
+const layer = (name, lower) => ({
+  name: `${name}-imports-downward-only`,
+  severity: 'error',
+  comment: `src/${name} may import only from the layers below it`,
+  from: { path: `^src/${name}/` },
+  to: { path: `^src/(${lower})` },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-is-plain-typescript',
+      severity: 'error',
+      comment: 'src/core runs under plain Node: no React, React Native or Expo',
+      from: { path: '^src/(core/|config\\.ts)' },
+      to: {
+        dependencyTypes: ['npm', 'npm-dev', 'npm-peer', 'npm-optional', 'npm-no-pkg', 'npm-unknown'],
+        path: VIEW,
+      },
+    },
+    {
+      name: 'services-and-state-receive-ports',
+      severity: 'error',
+      comment: 'services and state get platform facilities through their constructors',
+      from: { path: '^src/(services|state)/', pathNot: '^src/state/(provider|hooks)\\.tsx?$' },
+      to: { path: VIEW },
+    },
+    {
+      name: 'only-platform-imports-native-modules',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: NATIVE },
+    },
+    layer('core', 'platform|services|state|ui|screens|main'),
+    layer('platform', 'services|state|ui|screens|main'),
+    layer('services', 'state|ui|screens|main'),
+    layer('state', 'ui|screens|main'),
+    layer('ui', 'screens|main'),
+    layer('screens', 'main'),
+    {
+      name: 'app-does-not-import-tooling',
+      severity: 'error',
+      from: { path: '^(src/|index\\.ts)' },
+      to: { path: '^(station|e2e|bench|scripts)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|\\.cache)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};

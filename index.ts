@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { RadioApp } from '@/main';
+
+registerRootComponent(RadioApp);

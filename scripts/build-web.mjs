@@ -1,0 +1,37 @@
+// Builds the web app into dist/ when the build is missing or older than anything it is made from.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
+const target = 'dist/index.html';
+
+function newest(path) {
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  return readdirSync(path).reduce((max, name) => Math.max(max, newest(join(path, name))), st.mtimeMs);
+}
+
+export function buildWeb({ force = false } = {}) {
+  const built = existsSync(target) ? statSync(target).mtimeMs : 0;
+  const changed = Math.max(...sources.filter(existsSync).map(newest));
+  if (!force && built > changed) return;
+  console.log('Building the web app (expo export)…');
+  const tmp = join(process.cwd(), '.cache', 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  execSync('npx expo export --platform web --output-dir dist', {
+    stdio: 'inherit',
+    // Metro keeps its caches in TMPDIR; inside the project they survive and stay out of /tmp.
+    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) buildWeb({ force: process.argv.includes('--force') });
