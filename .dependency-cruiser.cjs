@@ -1,9 +1,9 @@
 // The layer rules: core <- platform <- services <- state <- ui <- screens <- main.
 const NATIVE =
-  '^(expo-audio|expo-application|expo-crypto|expo-haptics|expo-screen-orientation|expo-linking|expo-constants|' +
+  '^node_modules/(expo-audio|expo-application|expo-crypto|expo-haptics|expo-screen-orientation|expo-linking|expo-constants|' +
   'expo/fetch|@react-native-async-storage|@react-native-community/netinfo|react-native-onesignal|icecast-metadata-player)';
 const VIEW =
-  '^(react|react-native|react-dom|react-native-web|expo|expo-[a-z-]+|@expo|@react-navigation)(/|$)';
+  '^node_modules/(react|react-native|react-dom|react-native-web|expo|expo-[a-z-]+|@expo|@react-navigation)(/|$)';
 
 const layer = (name, lower) => ({
   name: `${name}-imports-downward-only`,
@@ -26,10 +26,7 @@ module.exports = {
       severity: 'error',
       comment: 'src/core runs under plain Node: no React, React Native or Expo',
       from: { path: '^src/(core/|config\\.ts)' },
-      to: {
-        dependencyTypes: ['npm', 'npm-dev', 'npm-peer', 'npm-optional', 'npm-no-pkg', 'npm-unknown'],
-        path: VIEW,
-      },
+      to: { path: VIEW },
     },
     {
       name: 'services-and-state-receive-ports',
@@ -59,7 +56,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(^|/)(node_modules|dist|\\.cache)/' },
+    exclude: { path: '^(dist|\\.cache)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

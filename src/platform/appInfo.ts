@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import type { AppInfo } from './ports';
+import type { AppInfo } from './appInfo.port';
 
 export const appInfo = {
   version: async () => Application.nativeApplicationVersion ?? '',

@@ -1,4 +1,4 @@
-import type { AppInfo } from './ports';
+import type { AppInfo } from './appInfo.port';
 
 import app from '../../app.json';
 
