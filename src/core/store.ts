@@ -1,0 +1,152 @@
+// The app's key-value store over the platform preferences: every key stored with the "rd_"
+// prefix, and a memory copy that answers every read at once and carries the run alone when the
+// platform store is missing or refuses writes.
+import { jMap, type JsonMap } from './json';
+
+export const PREFIX = 'rd_';
+
+/** Every short key the app stores; a content page is kept under `pageKey(slug)`. */
+export const StoreKeys = {
+  config: 'config',
+  home: 'home',
+  requests: 'requests',
+  theme: 'theme',
+  notifications: 'notifications',
+  playOnOpen: 'play_on_open',
+  sleepDefault: 'sleep_default',
+  deviceId: 'device_id',
+  reqName: 'req_name',
+  reqCity: 'req_city',
+} as const;
+
+export const pageKey = (slug: string): string => `page_${slug}`;
+
+/**
+ * The platform preferences as the store needs them. Values are texts (truth values are written
+ * "true"/"false", integers in decimal). Nothing is ever deleted.
+ */
+export interface Preferences {
+  /** Every stored entry by full key, read once when the store opens; keys without the prefix are ignored. */
+  getAll(): Promise<Record<string, string>>;
+  /** Completes when the platform has taken the value. */
+  set(key: string, value: string): Promise<void>;
+}
+
+const OPEN_LIMIT_MS = 4000;
+const WRITE_LIMIT_MS = 4000;
+const WHOLE = /^[+-]?\d+$/;
+
+function within<T>(work: () => Promise<T>, limitMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('time limit')), limitMs);
+    Promise.resolve()
+      .then(work)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+export class Store {
+  // Seeded from the platform at open and updated before each platform write, so a write that the
+  // platform drops (quota full, storage gone) still reads back for the rest of the run.
+  private readonly memory = new Map<string, string>();
+
+  private constructor(private readonly prefs: Preferences | null) {}
+
+  /** Never fails: without preferences within 4 s the store works from memory alone. */
+  static async open(obtain: () => Promise<Preferences>, limitMs = OPEN_LIMIT_MS): Promise<Store> {
+    try {
+      const { prefs, entries } = await within(async () => {
+        const found = await obtain();
+        return { prefs: found, entries: await found.getAll() };
+      }, limitMs);
+      const store = new Store(prefs);
+      for (const [key, value] of Object.entries(entries)) {
+        if (key.startsWith(PREFIX) && typeof value === 'string')
+          store.memory.set(key.slice(PREFIX.length), value);
+      }
+      return store;
+    } catch {
+      return new Store(null);
+    }
+  }
+
+  /** A store without platform preferences: values last for this run only. */
+  static memoryOnly(): Store {
+    return new Store(null);
+  }
+
+  has(key: string): boolean {
+    return this.memory.has(key);
+  }
+
+  getString(key: string): string {
+    return this.memory.get(key) ?? '';
+  }
+
+  getBool(key: string, def = false): boolean {
+    const value = this.memory.get(key);
+    if (value === 'true') return true;
+    if (value === 'false') return false;
+    return def;
+  }
+
+  getInt(key: string, def: number): number {
+    const value = this.memory.get(key);
+    return value !== undefined && WHOLE.test(value) ? Number(value) : def;
+  }
+
+  getJson(key: string): JsonMap | null {
+    const value = this.decode(key);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? jMap(value) : null;
+  }
+
+  getJsonList(key: string): unknown[] {
+    const value = this.decode(key);
+    return Array.isArray(value) ? value : [];
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, String(Math.trunc(value)));
+  }
+
+  /** A value that has no JSON text (a cycle, a BigInt) is not written. */
+  setJson(key: string, value: unknown): Promise<void> {
+    let encoded: string | undefined;
+    try {
+      encoded = JSON.stringify(value ?? null);
+    } catch {
+      return Promise.resolve();
+    }
+    return this.write(key, encoded);
+  }
+
+  private decode(key: string): unknown {
+    const text = this.getString(key);
+    if (text === '') return undefined;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    this.memory.set(key, value);
+    const prefs = this.prefs;
+    if (!prefs) return;
+    try {
+      await within(() => prefs.set(PREFIX + key, value), WRITE_LIMIT_MS);
+    } catch {
+      // The memory copy already holds the value; the platform's refusal only costs the next run.
+    }
+  }
+}
