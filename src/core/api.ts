@@ -1,0 +1,316 @@
+// The one gateway to the station's JSON API under <site>/api/v1: addresses, identifying headers,
+// a 15 s limit per exchange, and one failure type whose message can be shown as it is.
+import { NowData } from './content';
+import { jMap, jMaps, jStr, type JsonMap } from './json';
+
+/** What the client asks of the setup file on every call (`AppSetup` provides it). */
+export interface ApiSetup {
+  readonly apiBase: string;
+  readonly appKey: string;
+  readonly isConfigured: boolean;
+}
+
+export type Platform = 'android' | 'ios' | 'web';
+
+/** The subset of WHATWG `fetch` the client uses. */
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: [string, string][]; body?: string; signal: AbortSignal },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export class ApiException extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    /** HTTP status of the answer; 0 when none came. */
+    readonly status = 0,
+    /** Per-field errors of the station: field name to a text or a list of texts. */
+    readonly fields: JsonMap = {},
+  ) {
+    super(message);
+    this.name = 'ApiException';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  get offline(): boolean {
+    return this.code === 'offline' || this.code === 'timeout';
+  }
+
+  fieldError(field: string): string {
+    const entry = this.fields[field];
+    return jStr(Array.isArray(entry) && entry.length > 0 ? entry[0] : entry);
+  }
+
+  override toString(): string {
+    return `ApiException(${this.code}, ${this.status}): ${this.message}`;
+  }
+}
+
+export interface SongRequestBody {
+  type: 'song' | 'dedication';
+  name: string;
+  city: string;
+  song: string;
+  artist: string;
+  dedicated_to: string;
+  message: string;
+  program_id: number | null;
+}
+
+export interface ContactBody {
+  name: string;
+  email: string;
+  phone: string;
+  subject: string;
+  message: string;
+}
+
+const LIMIT_MS = 15_000;
+const STATUS_BATCH = 50;
+const NO_INTERNET = 'No internet connection.';
+const HTML_PAGE = /<html|<!doctype|<body/i;
+// Network error codes (Node, undici) and message words (browsers, React Native) of a failed TLS handshake.
+const TLS_HINT = /CERT|SSL|TLS|EPROTO|HANDSHAKE|self[- ]signed/i;
+const SOCKET_HINT =
+  /^(ECONN|ENOTFOUND|EAI_AGAIN|ENETUNREACH|EHOSTUNREACH|ETIMEDOUT|EPIPE|ECONNRESET|UND_ERR_(SOCKET|CONNECT))/;
+
+class TimeLimit {}
+
+function queryText(value: unknown): string {
+  if (Array.isArray(value)) return value.map(queryText).join(',');
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+const decode = (text: string) => {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+};
+
+function errorCode(error: unknown): string {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return jStr(cause?.code, jStr((error as { code?: unknown } | null)?.code));
+}
+
+/** Maps a failure of the HTTP exchange; anything that is not the HTTP client's own is passed on. */
+function mapSendFailure(error: unknown): unknown {
+  if (error instanceof TimeLimit) {
+    return new ApiException(
+      'timeout',
+      'The station did not answer in time. Check your internet and try again.',
+    );
+  }
+  if (!(error instanceof Error)) return error;
+  const code = errorCode(error);
+  const cause = (error as { cause?: unknown }).cause;
+  const words = `${code} ${error.message} ${cause instanceof Error ? cause.message : ''}`;
+  if (TLS_HINT.test(words)) return new ApiException('ssl', 'The secure connection to the station failed.');
+  // fetch reports every transport failure as a TypeError; its text ("Failed to fetch") is not for listeners.
+  if (error instanceof TypeError || SOCKET_HINT.test(code)) return new ApiException('offline', NO_INTERNET);
+  return new ApiException('offline', error.message || NO_INTERNET);
+}
+
+function readJson(text: string): unknown {
+  const body = text.trimStart();
+  if (!body.startsWith('{') && !body.startsWith('[')) return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+export class ApiClient {
+  /** Set once by the application state; the header is left out while empty. */
+  deviceId = '';
+  /** Set by each start check to the version the platform reports. */
+  appVersion = '2.0.0';
+
+  constructor(
+    private readonly setup: ApiSetup,
+    private readonly fetchFn: FetchLike,
+    private readonly platform: Platform,
+    private readonly limitMs = LIMIT_MS,
+  ) {}
+
+  /** The path of a content page: the slug is one percent-encoded path segment. */
+  static pagePath(slug: string): string {
+    return `/pages/${encodeURIComponent(slug)}`;
+  }
+
+  uri(path: string, query: Record<string, unknown> = {}): string {
+    const pairs: [string, string][] = [];
+    for (const [name, value] of Object.entries(query)) {
+      if (value === null || value === undefined) continue;
+      const text = queryText(value);
+      if (text !== '') pairs.push([name, text]);
+    }
+    const address = this.setup.apiBase + (path.startsWith('/') ? path : `/${path}`);
+    if (pairs.length === 0) return address;
+    const hashAt = address.indexOf('#');
+    const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt);
+    const hash = hashAt < 0 ? '' : address.slice(hashAt);
+    const queryAt = beforeHash.indexOf('?');
+    const base = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
+    const merged = new Map<string, string>();
+    if (queryAt >= 0) {
+      for (const part of beforeHash.slice(queryAt + 1).split('&')) {
+        if (part === '') continue;
+        const eq = part.indexOf('=');
+        merged.set(decode(eq < 0 ? part : part.slice(0, eq)), eq < 0 ? '' : decode(part.slice(eq + 1)));
+      }
+    }
+    for (const [name, text] of pairs) merged.set(name, text);
+    const written = [...merged].map(([name, text]) => `${encode(name)}=${encode(text)}`).join('&');
+    return `${base}?${written}${hash}`;
+  }
+
+  get(path: string, query: Record<string, unknown> = {}): Promise<JsonMap> {
+    return this.send('GET', path, query, undefined);
+  }
+
+  post(path: string, body: JsonMap = {}): Promise<JsonMap> {
+    return this.send('POST', path, {}, body);
+  }
+
+  /** The whole answer: `enabled` and `app`; a "disabled" failure carries the station's fields. */
+  config(): Promise<JsonMap> {
+    return this.get('/config');
+  }
+
+  /** The whole answer, kept raw so the caller can store it as it came. */
+  home(): Promise<JsonMap> {
+    return this.get('/home');
+  }
+
+  async now(): Promise<NowData> {
+    return NowData.from(await this.get('/now'));
+  }
+
+  /** The `items` of the station's status answer for the first 50 ids; no call for no ids. */
+  async requestStatus(ids: readonly number[]): Promise<JsonMap[]> {
+    if (ids.length === 0) return [];
+    const answer = await this.get('/requests/status', { ids: ids.slice(0, STATUS_BATCH).join(',') });
+    return jMaps(answer.items);
+  }
+
+  /** The accepted request as the station returns it (its `request` object) and the thanks text. */
+  async sendRequest(request: SongRequestBody): Promise<{ request: JsonMap; message: string }> {
+    const body: JsonMap = {
+      type: request.type,
+      name: request.name,
+      city: request.city,
+      song: request.song,
+      artist: request.artist,
+      dedicated_to: request.type === 'dedication' ? request.dedicated_to : '',
+      message: request.message,
+      program_id: request.program_id,
+    };
+    const answer = await this.post('/requests', body);
+    return { request: jMap(answer.request), message: jStr(answer.message) };
+  }
+
+  async contact(message: ContactBody): Promise<string> {
+    const { name, email, phone, subject } = message;
+    const answer = await this.post('/contact', { name, email, phone, subject, message: message.message });
+    return jStr(answer.message);
+  }
+
+  async adClick(adId: number): Promise<void> {
+    await this.post(`/ads/${adId}/click`, {});
+  }
+
+  private headers(withBody: boolean): [string, string][] {
+    const headers: [string, string][] = [
+      ['Accept', 'application/json'],
+      ['X-App-Key', this.setup.appKey],
+      ['X-App-Version', this.appVersion],
+      ['X-App-Platform', this.platform],
+    ];
+    if (this.deviceId !== '') headers.push(['X-Device-Id', this.deviceId]);
+    headers.push(['User-Agent', `RadioApp/${this.appVersion} (${this.platform})`]);
+    if (withBody) headers.push(['Content-Type', 'application/json; charset=utf-8']);
+    return headers;
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    query: Record<string, unknown>,
+    body: JsonMap | undefined,
+  ): Promise<JsonMap> {
+    if (!this.setup.isConfigured) {
+      throw new ApiException(
+        'not_configured',
+        'This app is not connected to a website yet (assets/config.json).',
+      );
+    }
+    const url = this.uri(path, query);
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const { status, text } = await this.exchange(method, url, payload);
+    return this.answer(status, text);
+  }
+
+  /** Sends and reads the whole answer within the time limit. */
+  private async exchange(method: string, url: string, payload: string | undefined) {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeLimit());
+        abort.abort();
+      }, this.limitMs);
+    });
+    const init = {
+      method,
+      headers: this.headers(payload !== undefined),
+      signal: abort.signal,
+      ...(payload === undefined ? {} : { body: payload }),
+    };
+    try {
+      return await Promise.race([
+        late,
+        (async () => {
+          const response = await this.fetchFn(url, init);
+          return { status: response.status, text: await response.text() };
+        })(),
+      ]);
+    } catch (error) {
+      throw mapSendFailure(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private answer(status: number, text: string): JsonMap {
+    const value = readJson(text);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      const object = jMap(value);
+      if (status < 400 && object.ok !== false) return object;
+      throw new ApiException(
+        jStr(object.error, `http_${status}`),
+        jStr(object.message, 'Please try again.'),
+        status,
+        jMap(object.errors),
+      );
+    }
+    if (HTML_PAGE.test(text)) {
+      throw new ApiException(
+        'html_page',
+        `The website answered with a web page instead of app data (HTTP ${status}).`,
+        status,
+      );
+    }
+    if (status < 500)
+      throw new ApiException('format', 'The station sent an answer the app cannot read.', status);
+    throw new ApiException(
+      `http_${status}`,
+      'The station had a problem. Please try again in a moment.',
+      status,
+    );
+  }
+}

@@ -1,0 +1,273 @@
+// The station's content records: the home payload (/home), the now-playing payload (/now) and
+// content pages (/pages/<slug>). Members keep the API's key names; each record is built by a
+// `from` that never throws, so a partial answer still gives complete records.
+import { jBool, jDate, jInt, jMap, jMaps, jStr, jStrings } from './json';
+
+const DEFAULT_OFFSET = -18000;
+const DAY_NAMES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+const CLOCK = /^\s*(\d{1,2}):(\d\d)/;
+
+/** A time of day such as "07:30" (anything after the minutes ignored) as minutes; 0 when unreadable. */
+function minutesOfDay(value: unknown): number {
+  const m = CLOCK.exec(jStr(value));
+  if (!m) return 0;
+  return (Number(m[1]) % 24) * 60 + (Number(m[2]) % 60);
+}
+
+function dayNumbers(value: unknown): ReadonlySet<number> {
+  const days = new Set<number>();
+  for (const text of jStrings(value)) {
+    const index = DAY_NAMES.indexOf(text.toLowerCase().trim().padEnd(3, ' ').slice(0, 3));
+    if (index >= 0) days.add(index);
+  }
+  return days;
+}
+
+/** null when the member is missing or null; otherwise read as an integer. */
+function optionalInt(value: unknown): number | null {
+  return value === null || value === undefined ? null : jInt(value);
+}
+
+export class SocialLink {
+  private constructor(
+    readonly name: string,
+    readonly url: string,
+    readonly icon: string,
+    readonly icon_url: string,
+    readonly color: string,
+  ) {}
+
+  static from(json: unknown): SocialLink {
+    const j = jMap(json);
+    return new SocialLink(
+      jStr(j.name),
+      jStr(j.url),
+      jStr(j.icon),
+      jStr(j.icon_url),
+      jStr(j.color, '#333333'),
+    );
+  }
+
+  /** The usable links of a list: entries without an address are dropped. */
+  static list(json: unknown): SocialLink[] {
+    return jMaps(json)
+      .map(SocialLink.from)
+      .filter((link) => link.url !== '');
+  }
+}
+
+export class Slide {
+  private constructor(
+    readonly image: string,
+    readonly title: string,
+    readonly link: string,
+  ) {}
+
+  static from(json: unknown): Slide {
+    const j = jMap(json);
+    return new Slide(jStr(j.image), jStr(j.title), jStr(j.link));
+  }
+}
+
+export class Ad {
+  private constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly description: string,
+    readonly image: string,
+    readonly link: string,
+  ) {}
+
+  static from(json: unknown): Ad {
+    const j = jMap(json);
+    return new Ad(jInt(j.id), jStr(j.title), jStr(j.description), jStr(j.image), jStr(j.link));
+  }
+}
+
+export class HostRef {
+  private constructor(
+    /** "team" for the team list; anything else means the crew list. */
+    readonly type: string,
+    readonly id: number,
+    readonly slug: string,
+    readonly name: string,
+    readonly image: string,
+  ) {}
+
+  static from(json: unknown): HostRef {
+    const j = jMap(json);
+    return new HostRef(jStr(j.type, 'crew'), jInt(j.id), jStr(j.slug), jStr(j.name), jStr(j.image));
+  }
+}
+
+export class Program {
+  private constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly tagline: string,
+    readonly image: string,
+    readonly description: string,
+    /** Minute of the day, 0 to 1439, on the station's clock. */
+    readonly start: number,
+    /** Minute of the day; not after `start` means the program runs past midnight. */
+    readonly end: number,
+    readonly time_text: string,
+    /** Day numbers, 0 = Sunday to 6 = Saturday. */
+    readonly days: ReadonlySet<number>,
+    readonly takes_requests: boolean,
+    readonly host: HostRef | null,
+  ) {}
+
+  static from(json: unknown): Program {
+    const j = jMap(json);
+    const host =
+      typeof j.host === 'object' && j.host !== null && !Array.isArray(j.host) ? HostRef.from(j.host) : null;
+    return new Program(
+      jInt(j.id),
+      jStr(j.name),
+      jStr(j.tagline),
+      jStr(j.image),
+      jStr(j.description),
+      minutesOfDay(j.start),
+      minutesOfDay(j.end),
+      jStr(j.time_text),
+      dayNumbers(j.days),
+      jBool(j.takes_requests, true),
+      host,
+    );
+  }
+}
+
+export class Person {
+  private constructor(
+    /** True for the crew list, false for the team list (set by the list, not read from JSON). */
+    readonly crew: boolean,
+    readonly id: number,
+    readonly slug: string,
+    readonly name: string,
+    readonly title: string,
+    readonly show: string,
+    readonly position: string,
+    readonly department: string,
+    readonly image: string,
+    readonly bio: string,
+    readonly social: readonly SocialLink[],
+  ) {}
+
+  static from(json: unknown, crew: boolean): Person {
+    const j = jMap(json);
+    return new Person(
+      crew,
+      jInt(j.id),
+      jStr(j.slug),
+      jStr(j.name),
+      jStr(j.title),
+      jStr(j.show),
+      jStr(j.position),
+      jStr(j.department),
+      jStr(j.image),
+      jStr(j.bio),
+      SocialLink.list(j.social),
+    );
+  }
+}
+
+export class HomeData {
+  private constructor(
+    /** Seconds to add to UTC for the station's wall clock. */
+    readonly utc_offset: number,
+    readonly slides: readonly Slide[],
+    readonly programs: readonly Program[],
+    readonly crew: readonly Person[],
+    readonly team: readonly Person[],
+    readonly ads: readonly Ad[],
+  ) {}
+
+  static from(json: unknown): HomeData {
+    const j = jMap(json);
+    return new HomeData(
+      jInt(j.utc_offset, DEFAULT_OFFSET),
+      jMaps(j.slides)
+        .map(Slide.from)
+        .filter((s) => s.image !== ''),
+      jMaps(j.programs)
+        .map(Program.from)
+        .filter((p) => p.name !== ''),
+      jMaps(j.crew).map((p) => Person.from(p, true)),
+      jMaps(j.team).map((p) => Person.from(p, false)),
+      jMaps(j.ads).map(Ad.from),
+    );
+  }
+
+  program(id: number): Program | null {
+    return this.programs.find((p) => p.id === id) ?? null;
+  }
+}
+
+export class PageData {
+  private constructor(
+    readonly title: string,
+    readonly subtitle: string,
+    readonly icon: string,
+    /** The page body as HTML. */
+    readonly content: string,
+  ) {}
+
+  static from(json: unknown): PageData {
+    const j = jMap(json);
+    return new PageData(jStr(j.title), jStr(j.subtitle), jStr(j.icon), jStr(j.content));
+  }
+}
+
+export class Track {
+  private constructor(
+    readonly title: string,
+    readonly artist: string,
+    readonly artwork: string,
+    /** When it started or was played, in local time. */
+    readonly time: Date | null,
+  ) {}
+
+  /** `timeKey` names the member holding the time: `played_at` for history, `started_at` for the current song. */
+  static from(json: unknown, timeKey = 'played_at'): Track {
+    const j = jMap(json);
+    return new Track(jStr(j.title), jStr(j.artist), jStr(j.artwork), jDate(j[timeKey]));
+  }
+
+  /** Two tracks with the same key are the same song. */
+  get key(): string {
+    return `${this.title}|${this.artist}`;
+  }
+}
+
+export class NowData {
+  private constructor(
+    readonly utc_offset: number,
+    /** Seconds until the next poll, 10 to 300. */
+    readonly interval: number,
+    readonly now_playing: Track | null,
+    readonly listeners: number | null,
+    readonly program_id: number | null,
+    /** Newest first, as sent. */
+    readonly history: readonly Track[],
+    readonly requests_open: boolean,
+    readonly requests_message: string,
+  ) {}
+
+  static from(json: unknown): NowData {
+    const j = jMap(json);
+    const current = jMap(j.now_playing);
+    return new NowData(
+      jInt(j.utc_offset, DEFAULT_OFFSET),
+      Math.min(300, Math.max(10, jInt(j.interval, 15))),
+      jStr(current.title) !== '' ? Track.from(current, 'started_at') : null,
+      optionalInt(j.listeners),
+      optionalInt(j.program_id),
+      jMaps(j.history)
+        .map((t) => Track.from(t))
+        .filter((t) => t.title !== ''),
+      jBool(j.requests_open, true),
+      jStr(j.requests_message),
+    );
+  }
+}
