@@ -1,0 +1,10 @@
+import type { AssetText } from './assets.port';
+
+import setup from '../../assets/config.json';
+
+// Both files are bundled as JSON, on phones and on the web alike, so one module serves both.
+// The icon map is its own chunk: the first screen does not wait for it.
+export const assetText = {
+  setupFile: async () => JSON.stringify(setup),
+  iconMap: async () => JSON.stringify((await import('../../assets/icons/fa.json')).default),
+} satisfies AssetText;
