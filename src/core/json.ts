@@ -92,7 +92,7 @@ export function jDate(value: unknown): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  if (parts[1] > 11 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  if (parts[1] < 0 || parts[1] > 11 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
   let date: Date;
   if (zone === undefined) {
     date = new Date(2000, 0, 1);

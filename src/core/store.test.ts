@@ -1,0 +1,147 @@
+import { type Preferences, Store, StoreKeys } from './store';
+
+/** A platform store over a plain object that survives "restarts" (new Store.open calls). */
+function fakePrefs(disk: Record<string, string> = {}, set?: Preferences['set']): Preferences {
+  return {
+    getAll: async () => ({ ...disk }),
+    set:
+      set ??
+      (async (key, value) => {
+        disk[key] = value;
+      }),
+  };
+}
+
+describe('Store with platform preferences', () => {
+  it('writes under the "rd_" prefix and a restart reads the values back', async () => {
+    const disk: Record<string, string> = {};
+    const first = await Store.open(async () => fakePrefs(disk));
+    await first.setString(StoreKeys.theme, 'dark');
+    await first.setBool(StoreKeys.notifications, false);
+    await first.setInt(StoreKeys.sleepDefault, 45);
+    await first.setJson(StoreKeys.config, { name: 'Demo FM' });
+    expect(Object.keys(disk).sort()).toEqual([
+      'rd_config',
+      'rd_notifications',
+      'rd_sleep_default',
+      'rd_theme',
+    ]);
+
+    const again = await Store.open(async () => fakePrefs(disk));
+    expect(again.getString('theme')).toBe('dark');
+    expect(again.getBool('notifications', true)).toBe(false);
+    expect(again.getInt('sleep_default', 30)).toBe(45);
+    expect(again.getJson('config')).toEqual({ name: 'Demo FM' });
+  });
+
+  it('ignores platform entries without the prefix', async () => {
+    const store = await Store.open(async () => fakePrefs({ theme: 'dark', other_app: 'x' }));
+    expect(store.has('theme')).toBe(false);
+    expect(store.getString('theme')).toBe('');
+  });
+
+  it('has a key that holds a stored false', async () => {
+    const store = await Store.open(async () => fakePrefs({ rd_play_on_open: 'false' }));
+    expect(store.has('play_on_open')).toBe(true);
+    expect(store.getBool('play_on_open', true)).toBe(false);
+    expect(store.has('theme')).toBe(false);
+  });
+
+  it.each<[string, Preferences['set']]>([
+    ['rejects', () => Promise.reject(new Error('QuotaExceededError'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('SecurityError');
+      },
+    ],
+  ])('keeps a value for the run when the platform write %s', async (_name, set) => {
+    const store = await Store.open(async () => fakePrefs({ rd_theme: 'light' }, set));
+    await expect(store.setString('theme', 'dark')).resolves.toBeUndefined();
+    expect(store.getString('theme')).toBe('dark');
+  });
+
+  it('gives up waiting on a platform write that never completes', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = await Store.open(async () => fakePrefs({}, () => new Promise<void>(() => undefined)));
+      const write = store.setInt('sleep_default', 15);
+      expect(store.getInt('sleep_default', 30)).toBe(15);
+      await jest.advanceTimersByTimeAsync(4000);
+      await expect(write).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('Store without platform preferences', () => {
+  it.each<[string, () => Promise<Preferences>]>([
+    ['the platform fails', () => Promise.reject(new Error('no storage'))],
+    [
+      'reading the entries fails',
+      async () => ({ getAll: () => Promise.reject(new Error('locked')), set: async () => undefined }),
+    ],
+  ])('works from memory when %s, and a restart forgets', async (_name, obtain) => {
+    const store = await Store.open(obtain);
+    await store.setString('req_name', 'Ana');
+    expect(store.getString('req_name')).toBe('Ana');
+    expect(store.has('req_name')).toBe(true);
+    expect((await Store.open(obtain)).getString('req_name')).toBe('');
+  });
+
+  it('opens memory-only when the platform takes longer than 4 s', async () => {
+    jest.useFakeTimers();
+    try {
+      let wrote = false;
+      const late = new Promise<Preferences>((resolve) =>
+        setTimeout(() => resolve(fakePrefs({ rd_theme: 'dark' }, async () => void (wrote = true))), 5000),
+      );
+      const opening = Store.open(() => late);
+      await jest.advanceTimersByTimeAsync(4000);
+      const store = await opening;
+      expect(store.getString('theme')).toBe('');
+      await jest.advanceTimersByTimeAsync(2000);
+      await store.setString('theme', 'light');
+      expect(wrote).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('Store readers', () => {
+  const open = (disk: Record<string, string>) => Store.open(async () => fakePrefs(disk));
+
+  it.each<[string, string, boolean, number]>([
+    ['a bool written as text', 'yes', true, 7],
+    ['a number with a fraction', '2.5', true, 7],
+    ['a text', 'dark', true, 7],
+  ])('falls back to the defaults for %s', async (_name, stored, bool, int) => {
+    const store = await open({ rd_k: stored });
+    expect(store.getBool('k', true)).toBe(bool);
+    expect(store.getInt('k', 7)).toBe(int);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['{"a":1}', { a: 1 }, []],
+    ['[1,{"b":2}]', null, [1, { b: 2 }]],
+    ['{"a":', null, []],
+    ['"text"', null, []],
+    ['', null, []],
+  ])('decodes %p as object %p and as list %p', async (stored, object, list) => {
+    const store = await open({ rd_k: stored });
+    expect(store.getJson('k')).toEqual(object);
+    expect(store.getJsonList('k')).toEqual(list);
+  });
+
+  it('replaces an undecodable value with the next JSON write, and never writes a value without JSON text', async () => {
+    const store = await open({ rd_requests: '[{"id":' });
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await expect(store.setJson('requests', cyclic)).resolves.toBeUndefined();
+    expect(store.getJsonList('requests')).toEqual([]);
+    await store.setJson('requests', [{ id: 1 }]);
+    expect(store.getJsonList('requests')).toEqual([{ id: 1 }]);
+  });
+});
