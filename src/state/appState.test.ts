@@ -189,7 +189,7 @@ describe('start check', () => {
     expect(net.calls).toEqual([]);
   });
 
-  it('gives up after the setup's time limit', async () => {
+  it("gives up after the setup's time limit", async () => {
     jest.useFakeTimers();
     const { state } = await makeState({ routes: { '/config': 'never' } });
     const result = state.start();
