@@ -91,6 +91,11 @@ const decode = (text: string) => {
   }
 };
 
+/** An Error also when it comes from another realm (a fetch bound to other globals). */
+function isError(value: unknown): value is Error {
+  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+}
+
 function errorCode(error: unknown): string {
   const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
   return jStr(cause?.code, jStr((error as { code?: unknown } | null)?.code));
@@ -104,13 +109,13 @@ function mapSendFailure(error: unknown): unknown {
       'The station did not answer in time. Check your internet and try again.',
     );
   }
-  if (!(error instanceof Error)) return error;
+  if (!isError(error)) return error;
   const code = errorCode(error);
   const cause = (error as { cause?: unknown }).cause;
-  const words = `${code} ${error.message} ${cause instanceof Error ? cause.message : ''}`;
+  const words = `${code} ${error.message} ${isError(cause) ? cause.message : ''}`;
   if (TLS_HINT.test(words)) return new ApiException('ssl', 'The secure connection to the station failed.');
   // fetch reports every transport failure as a TypeError; its text ("Failed to fetch") is not for listeners.
-  if (error instanceof TypeError || SOCKET_HINT.test(code)) return new ApiException('offline', NO_INTERNET);
+  if (error.name === 'TypeError' || SOCKET_HINT.test(code)) return new ApiException('offline', NO_INTERNET);
   return new ApiException('offline', error.message || NO_INTERNET);
 }
 
