@@ -429,5 +429,6 @@ describe('home and the station offset', () => {
     const { state } = await makeState({ stored });
     state.utcOffset = reported;
     expect(state.stationOffset).toBe(expected);
+    expect(state.schedule.offset).toBe(expected);
   });
 });

@@ -8,6 +8,7 @@ import { compareVersions } from '@/core/format';
 import { jBool, jMap, type JsonMap } from '@/core/json';
 import { Notifier } from '@/core/notifier';
 import { Palette } from '@/core/palette';
+import { Schedule } from '@/core/schedule';
 import { StoreKeys, type Store } from '@/core/store';
 import type { AppInfo } from '@/platform/appInfo.port';
 import type { SecureRandom } from '@/platform/secureRandom.port';
@@ -82,6 +83,11 @@ export class AppState extends Notifier {
   /** The offset the schedule runs on: the latest reported one, else the home's, else the configuration's. */
   get stationOffset(): number {
     return this.offset ?? this.home?.utc_offset ?? this.config?.schedule.utc_offset ?? DEFAULT_OFFSET;
+  }
+
+  /** The home programs on the station's clock. */
+  get schedule(): Schedule {
+    return new Schedule(this.home?.programs ?? [], this.stationOffset);
   }
 
   palette(dark: boolean): Palette {
