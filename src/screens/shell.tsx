@@ -1,0 +1,88 @@
+// The main frame's shared hand-off: any screen can switch tabs, open the request form with a
+// prefill, or ask how much room to leave for the floating player, without holding the frame.
+import { createRef, type Ref } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { Notifier } from '@/core/notifier';
+import { WIDE_FROM } from '@/ui/theme';
+
+/** A prefill for the request form. */
+export interface RequestDraft {
+  readonly song: string;
+  readonly artist: string;
+  readonly programId: number | null;
+  readonly dedication: boolean;
+}
+
+export function defaultDraft(): RequestDraft {
+  return { song: '', artist: '', programId: null, dedication: false };
+}
+
+/** Holds at most one pending draft until a request form takes it. */
+export class DraftHolder extends Notifier {
+  private current: RequestDraft | null = null;
+
+  get value(): RequestDraft | null {
+    return this.current;
+  }
+
+  set value(draft: RequestDraft | null) {
+    if (draft === this.current) return;
+    this.current = draft;
+    this.notify();
+  }
+
+  /** Hands the pending draft over and leaves the holder empty. */
+  take(): RequestDraft | null {
+    const draft = this.current;
+    this.value = null;
+    return draft;
+  }
+}
+
+/** What the one shell on screen answers to. */
+export interface ShellHandle {
+  select(index: number): void;
+}
+
+export const Tabs = { home: 0, programs: 1, request: 2, crew: 3, more: 4 } as const;
+
+const globalKey = createRef<ShellHandle>();
+const draft = new DraftHolder();
+
+function select(index: number): void {
+  globalKey.current?.select(index);
+}
+
+function openRequest(prefill?: RequestDraft): void {
+  draft.value = prefill ?? defaultDraft();
+  select(Tabs.request);
+}
+
+/** Room at the end of a tab's scrolling list, clear of the mini player and the tab bar. */
+function bottomSpace(view?: { wide: boolean }): number {
+  const wide = view?.wide ?? Dimensions.get('window').width >= WIDE_FROM;
+  return wide ? 40 : 92;
+}
+
+export interface ShellProps {
+  /** The station did not answer and the app opened on the configuration kept from last time. */
+  startedOffline: boolean;
+  ref?: Ref<ShellHandle>;
+}
+
+// Holds the shell's place in the root stack until the frame with its tabs arrives.
+function ShellFrame({ startedOffline }: ShellProps) {
+  return (
+    <View style={styles.frame} testID="shell">
+      <Text style={styles.note}>{startedOffline ? 'Offline – showing saved data' : 'Ready'}</Text>
+    </View>
+  );
+}
+
+export const Shell = Object.assign(ShellFrame, { globalKey, draft, select, openRequest, bottomSpace });
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: { marginTop: 8, fontSize: 13, opacity: 0.7 },
+});
