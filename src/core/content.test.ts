@@ -1,0 +1,122 @@
+import { HomeData, NowData, PageData, Program, Track } from './content';
+
+process.env.TZ = 'Europe/Berlin';
+
+describe('Program', () => {
+  it('reads day names by their first three letters and drops the rest', () => {
+    const p = Program.from({ name: 'Show', days: ['Monday', 'TUE', ' wed ', 'fr', 3, 'Mon', null] });
+    expect([...p.days].sort()).toEqual([1, 2, 3]);
+  });
+
+  it.each<[unknown, number]>([
+    ['22:00', 1320],
+    ['02:00', 120],
+    [' 7:05', 425],
+    ['07:30:59', 450],
+    ['05:00 PM', 300],
+    ['24:00', 0],
+    ['7:75', 435],
+    ['7h30', 0],
+    ['730', 0],
+    [null, 0],
+    [930, 0],
+  ])('reads the time %p as minute %p', (start, minute) => {
+    expect(Program.from({ name: 'Show', start }).start).toBe(minute);
+  });
+
+  it('has no times without start and end, and takes requests by default', () => {
+    const p = Program.from({ name: 'Show' });
+    expect([p.start, p.end, p.takes_requests, p.host]).toEqual([0, 0, true, null]);
+  });
+
+  it.each<[unknown, string | null]>([
+    [{ name: 'Ana', type: 'team' }, 'team'],
+    [{ name: 'Ana' }, 'crew'],
+    ['Ana', null],
+    [['Ana'], null],
+  ])('reads the host %p', (host, type) => {
+    expect(Program.from({ name: 'Show', host }).host?.type ?? null).toBe(type);
+  });
+});
+
+describe('HomeData', () => {
+  const home = HomeData.from({
+    utc_offset: '3600',
+    slides: [{ image: 'a.jpg', title: 'A' }, { title: 'no image' }],
+    programs: [
+      { id: 4, name: 'Drive' },
+      { id: 5, name: '' },
+      { id: 6, name: 'Late' },
+    ],
+    crew: [{ name: 'Ana', social: [{ url: '' }, { url: 'https://x.example' }] }],
+    team: [{ name: 'Bo' }],
+    ads: [{ id: '7', link: 'https://ad.example' }, 3],
+  });
+
+  it('drops slides without an image and programs without a name', () => {
+    expect(home.utc_offset).toBe(3600);
+    expect(home.slides.map((s) => s.title)).toEqual(['A']);
+    expect(home.programs.map((p) => p.id)).toEqual([4, 6]);
+    expect(home.ads.map((a) => a.id)).toEqual([7]);
+  });
+
+  it('marks crew and team members', () => {
+    expect(home.crew.map((p) => [p.name, p.crew, p.social.length])).toEqual([['Ana', true, 1]]);
+    expect(home.team.map((p) => [p.name, p.crew])).toEqual([['Bo', false]]);
+  });
+
+  it('finds a program by id', () => {
+    expect(home.program(6)?.name).toBe('Late');
+    expect(home.program(5)).toBeNull();
+  });
+});
+
+describe('NowData', () => {
+  it.each<[unknown, number]>([
+    [2, 10],
+    [1000, 300],
+    [undefined, 15],
+    ['45', 45],
+  ])('holds the interval %p as %p', (interval, expected) => {
+    expect(NowData.from({ interval }).interval).toBe(expected);
+  });
+
+  it('has no current song when its title is empty or it is not an object', () => {
+    expect(NowData.from({ now_playing: { title: '', artist: 'Band' } }).now_playing).toBeNull();
+    expect(NowData.from({ now_playing: 'Song' }).now_playing).toBeNull();
+  });
+
+  it('tells a listener count of 0 from a missing one', () => {
+    expect(NowData.from({ listeners: 0, program_id: null }).listeners).toBe(0);
+    expect(NowData.from({ program_id: null }).program_id).toBeNull();
+    expect(NowData.from({}).listeners).toBeNull();
+    expect(NowData.from({ listeners: 'many' }).listeners).toBe(0);
+  });
+
+  it('reads the current song from started_at and the history from played_at, dropping untitled songs', () => {
+    const now = NowData.from({
+      now_playing: { title: 'Now', artist: 'A', started_at: '2024-05-01T10:00:00Z', played_at: 'x' },
+      history: [{ title: 'Before', artist: 'B', played_at: '2024-05-01T09:55:00+02:00' }, { artist: 'C' }],
+    });
+    expect(now.now_playing?.time?.getTime()).toBe(Date.UTC(2024, 4, 1, 10));
+    expect(now.history.map((t) => [t.key, t.time?.getTime()])).toEqual([
+      ['Before|B', Date.UTC(2024, 4, 1, 7, 55)],
+    ]);
+    expect([now.utc_offset, now.requests_open, now.requests_message]).toEqual([-18000, true, '']);
+  });
+});
+
+describe('Track and PageData', () => {
+  it('tells songs apart by title and artist', () => {
+    expect(Track.from({ title: 'A', artist: 'B' }).key).toBe('A|B');
+  });
+
+  it('reads a page', () => {
+    expect({ ...PageData.from({ title: 'About', content: '<p>x</p>', icon: 7 }) }).toEqual({
+      title: 'About',
+      subtitle: '',
+      icon: '7',
+      content: '<p>x</p>',
+    });
+  });
+});
