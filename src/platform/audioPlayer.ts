@@ -1,0 +1,142 @@
+import { setAudioModeAsync, type AudioStatus } from 'expo-audio';
+
+import type { AudioPlayer, PlayerState, ProcessingState } from './audioPlayer.port';
+import { expoPlayer, outsideCommands } from './expoPlayer';
+import { IcyReader } from './icyReader';
+
+type Feed<T> = Set<(value: T) => void>;
+
+function emit<T>(feed: Feed<T>, value: T): void {
+  for (const listener of [...feed]) listener(value);
+}
+
+/** The stream through `expo-audio`, which plays in the background; titles through `IcyReader`. */
+class PhoneAudioPlayer implements AudioPlayer {
+  state: PlayerState = { playing: false, processing: 'idle' };
+
+  private readonly native = expoPlayer();
+  private uri: string | undefined;
+  /** What the app last asked for, to tell the system's own pauses and plays apart. */
+  private wantsAudio = false;
+  private titlesWanted = true;
+  private readonly icy = new IcyReader((title) => emit(this.titles, title));
+
+  private readonly states: Feed<PlayerState> = new Set();
+  private readonly errors: Feed<string> = new Set();
+  private readonly titles: Feed<string | undefined> = new Set();
+  private readonly noisy: Feed<void> = new Set();
+
+  constructor() {
+    this.native.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+  }
+
+  async configureSession(): Promise<void> {
+    await setAudioModeAsync({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      // Lock-screen controls attach only to a player that does not mix with others.
+      interruptionMode: 'doNotMix',
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    });
+  }
+
+  async load(uri: string): Promise<void> {
+    this.uri = uri;
+    this.native.replace({ uri });
+    this.report(this.state.playing, 'loading');
+  }
+
+  play(): void {
+    this.wantsAudio = true;
+    this.native.play();
+  }
+
+  async pause(): Promise<void> {
+    this.wantsAudio = false;
+    this.native.pause();
+    this.syncTitles();
+  }
+
+  async stop(): Promise<void> {
+    this.wantsAudio = false;
+    this.uri = undefined;
+    this.native.pause();
+    this.native.replace(null);
+    this.report(false, 'idle');
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.native.volume = volume;
+  }
+
+  setTitlesWanted(wanted: boolean): void {
+    this.titlesWanted = wanted;
+    this.syncTitles();
+  }
+
+  onState(listener: (state: PlayerState) => void): () => void {
+    this.states.add(listener);
+    return () => this.states.delete(listener);
+  }
+
+  onError(listener: (message: string) => void): () => void {
+    this.errors.add(listener);
+    return () => this.errors.delete(listener);
+  }
+
+  onTitle(listener: (title: string | undefined) => void): () => void {
+    this.titles.add(listener);
+    return () => this.titles.delete(listener);
+  }
+
+  onBecomingNoisy(listener: () => void): () => void {
+    this.noisy.add(listener);
+    return () => this.noisy.delete(listener);
+  }
+
+  private onStatus(status: AudioStatus): void {
+    if (status.error) {
+      emit(this.errors, status.error);
+      return;
+    }
+    const processing: ProcessingState =
+      this.uri === undefined
+        ? 'idle'
+        : status.didJustFinish
+          ? 'completed'
+          : status.isBuffering
+            ? 'buffering'
+            : status.isLoaded
+              ? 'ready'
+              : 'loading';
+    const settled = processing === 'ready';
+    // An interruption, unplugged headphones or the lock screen paused the native player.
+    if (settled && this.wantsAudio && !status.playing) {
+      this.wantsAudio = false;
+      emit(this.noisy, undefined);
+    } else if (settled && !this.wantsAudio && status.playing) {
+      this.wantsAudio = true;
+      outsideCommands.play();
+    }
+    this.report(status.playing, processing);
+  }
+
+  private report(playing: boolean, processing: ProcessingState): void {
+    if (playing !== this.state.playing || processing !== this.state.processing) {
+      this.state = { playing, processing };
+      emit(this.states, this.state);
+    }
+    this.syncTitles();
+  }
+
+  /** The second download runs only while audio plays and the station names no song. */
+  private syncTitles(): void {
+    if (this.titlesWanted && this.wantsAudio && this.state.playing && this.uri) this.icy.start(this.uri);
+    else this.icy.stop();
+  }
+}
+
+export function createAudioPlayer(): AudioPlayer {
+  return new PhoneAudioPlayer();
+}
