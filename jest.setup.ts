@@ -9,3 +9,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// OneSignal's module asks for its native half as soon as it loads.
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    login: jest.fn(),
+    Notifications: { addEventListener: jest.fn(), requestPermission: jest.fn(async () => true) },
+    User: { addTags: jest.fn(), pushSubscription: { optIn: jest.fn(), optOut: jest.fn() } },
+  },
+}));
+// Animations run on the JavaScript driver in tests, so their styles advance with fake timers.
+jest.mock('@/ui/driver', () => ({ nativeDriver: false }));

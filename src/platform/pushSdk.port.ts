@@ -1,0 +1,14 @@
+/** The push service's operations that the app uses. Every one may reject; callers swallow it. */
+export interface PushSdk {
+  /** False where the platform has no push service (the web build). */
+  readonly supported: boolean;
+  initialize(appId: string): Promise<void>;
+  /** `listener` runs for each tap on one of the app's notifications, with its additional data. */
+  onClick(listener: (data: unknown) => void): void;
+  login(externalId: string): Promise<void>;
+  /** Asks the listener, or sends them to the system settings when asking is no longer possible. */
+  requestPermission(): Promise<void>;
+  optIn(): Promise<void>;
+  optOut(): Promise<void>;
+  addTags(tags: Record<string, string>): Promise<void>;
+}

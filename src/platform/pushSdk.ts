@@ -1,0 +1,19 @@
+import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
+
+import type { PushSdk } from './pushSdk.port';
+
+export const pushSdk = {
+  supported: true,
+  initialize: async (appId: string) => OneSignal.initialize(appId),
+  onClick: (listener: (data: unknown) => void) =>
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+      listener(event.notification.additionalData),
+    ),
+  login: async (externalId: string) => OneSignal.login(externalId),
+  requestPermission: async () => {
+    await OneSignal.Notifications.requestPermission(true);
+  },
+  optIn: async () => OneSignal.User.pushSubscription.optIn(),
+  optOut: async () => OneSignal.User.pushSubscription.optOut(),
+  addTags: async (tags: Record<string, string>) => OneSignal.User.addTags(tags),
+} satisfies PushSdk;
