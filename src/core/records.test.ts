@@ -1,6 +1,6 @@
 // Every record and reader builds from any JSON value without throwing, and the result is complete:
 // each member has its type and stays within its limits.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AppSetup } from '../config';
 
