@@ -255,8 +255,12 @@ describe('uri', () => {
     expect(api.uri(path, query)).toBe(expected);
   });
 
-  it('encodes a page slug as one path segment', () => {
-    expect(ApiClient.pagePath('a/b c')).toBe('/pages/a%2Fb%20c');
+  it.each<[string, string]>([
+    ['about-us', '/pages/about-us'],
+    ['a/b c', '/pages/a%2Fb%20c'],
+    ['v1.2', '/pages/v1.2'],
+  ])('writes the page slug %p as one path segment', (slug, path) => {
+    expect(ApiClient.pagePath(slug)).toBe(path);
   });
 });
 
