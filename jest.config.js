@@ -17,8 +17,13 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
-      moduleNameMapper: alias,
+      // The encoder's CommonJS entry is a browser bundle that exports nothing: load its ES module.
+      moduleNameMapper: {
+        ...alias,
+        '^@breezystack/lamejs$': '<rootDir>/node_modules/@breezystack/lamejs/dist/lamejs.js',
+      },
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!@breezystack/lamejs/)'],
     },
     {
       displayName: 'app',

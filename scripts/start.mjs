@@ -1,10 +1,8 @@
-// `npm start`: build the web app when stale, then serve it and print the address to open.
-import { buildWeb } from './build-web.mjs';
-import { serveDist } from './serve-dist.mjs';
+// `npm start`: build the web app when stale, then run the reference station, which serves it too.
+import { tsImport } from 'tsx/esm/api';
 
-const arg = process.argv.indexOf('--port');
-const port = Number(arg > 0 ? process.argv[arg + 1] : (process.env.PORT ?? 8080));
+import { buildWeb } from './build-web.mjs';
 
 buildWeb();
-await serveDist({ port });
-console.log(`\n  Demo station app: http://127.0.0.1:${port}/\n`);
+const { main } = await tsImport('../station/main.ts', import.meta.url);
+await main(process.argv.slice(2));

@@ -1,0 +1,83 @@
+// Test helpers for the reference station that the browser tests run against.
+import { baseURL } from './playwright.config';
+
+/** The app's key for the station (the one in assets/config.json). */
+export const DEMO_KEY = 'demo-key';
+
+export type ApiFault = 'down' | 'unavailable' | 'html502' | 'malformed' | 'array' | 'error';
+
+/** The station's switches; each resets to its default with null. See station/switches.ts. */
+export interface StationSwitches {
+  api: ApiFault | null;
+  api_error: { error: string; message: string; status: number } | null;
+  api_delay_seconds: number | null;
+  api_only: string[] | null;
+  enabled_false: boolean | null;
+  disabled_error: boolean | null;
+  maintenance: { stream_ok: boolean; message?: string } | null;
+  min_version: string | null;
+  requests_closed: boolean | null;
+  stream: 'stall' | 'refuse' | null;
+  playlist_hang: boolean | null;
+  request_outcome: 'played' | 'not_played' | 'mixed' | null;
+  config_patch: Record<string, unknown> | null;
+  home_patch: Record<string, unknown> | null;
+  now_patch: Record<string, unknown> | null;
+  song_seconds: number | null;
+  burst_seconds: number | null;
+  approve_seconds: number | null;
+  decide_seconds: number | null;
+}
+
+export type SwitchName = keyof StationSwitches;
+
+export interface StationState {
+  switches: Record<string, unknown>;
+  settings: Record<string, number>;
+  on_air: { artist: string; title: string };
+  listeners: number;
+  requests: number;
+  contacts: { name: string; email: string; phone: string; subject: string; message: string }[];
+  ad_clicks: Record<string, number>;
+}
+
+async function control(body: Record<string, unknown>): Promise<StationState> {
+  const res = await fetch(`${baseURL}/_control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as StationState & { message?: string };
+  if (!res.ok) throw new Error(`station control refused: ${answer.message}`);
+  return answer;
+}
+
+/** Sets the given switches and settings; the others stay as they are. */
+export const setStation = (switches: Partial<StationSwitches>) => control(switches);
+
+/** Puts the named switches back to their defaults. */
+export const resetSwitches = (...names: SwitchName[]) => control({ reset: names });
+
+/** Full reset: every switch and setting back to its start value; requests, messages and ad clicks forgotten. */
+export const resetStation = () => control({ reset: true });
+
+/** Ends the current song now: the stream's title and /now change to the next song. */
+export const nextSong = () => control({ next_song: true });
+
+/** Cuts every open stream connection mid-song (new connections work unless `stream` says otherwise). */
+export const dropStream = () => control({ drop_stream: true });
+
+/** Current switches, the song on air, listener count, requests, contact messages and ad clicks. */
+export async function stationState(): Promise<StationState> {
+  const res = await fetch(`${baseURL}/_control`);
+  return (await res.json()) as StationState;
+}
+
+/** GET of an API path (such as "/now") with the demo key, answered as JSON. */
+export async function stationApi<T = Record<string, unknown>>(path: string): Promise<T> {
+  const res = await fetch(`${baseURL}/api/v1${path}`, { headers: { 'X-App-Key': DEMO_KEY } });
+  return (await res.json()) as T;
+}
+
+/** Address of a station file such as "/stream" or "/listen.pls". */
+export const stationUrl = (path = '/') => `${baseURL}${path}`;

@@ -1,0 +1,48 @@
+// Contact messages: checked, then kept in memory so that tests can see what arrived.
+import { Checker, EMAIL, text, type FieldErrors } from './validate';
+
+export interface ContactMessage {
+  name: string;
+  email: string;
+  phone: string;
+  subject: string;
+  message: string;
+  at: string;
+}
+
+const PHONE = /^[+()\d\s./-]{5,30}$/;
+
+export class ContactDesk {
+  readonly messages: ContactMessage[] = [];
+
+  reset() {
+    this.messages.length = 0;
+  }
+
+  send(
+    body: Record<string, unknown>,
+    messageMax: number,
+  ): { ok: true; message: string } | { ok: false; errors: FieldErrors } {
+    const c = new Checker();
+    const name = text(body, 'name');
+    c.required('name', name, 'Please enter your name.');
+    c.max('name', name, 100);
+    const email = text(body, 'email');
+    if (!EMAIL.test(email)) c.add('email', 'Please enter a valid email address.');
+    c.max('email', email, 150);
+    const phone = text(body, 'phone');
+    if (phone !== '' && !PHONE.test(phone)) c.add('phone', 'Please enter a valid phone number.');
+    const subject = text(body, 'subject');
+    c.required('subject', subject, 'Please enter a subject.');
+    c.max('subject', subject, 200);
+    const message = text(body, 'message');
+    c.required('message', message, 'Please write your message.');
+    c.max('message', message, messageMax);
+    if (!c.ok) return { ok: false, errors: c.errors };
+    this.messages.push({ name, email, phone, subject, message, at: new Date().toISOString() });
+    return {
+      ok: true,
+      message: `Thanks for writing, ${name.split(/\s+/)[0]}! The studio team will get back to you soon.`,
+    };
+  }
+}

@@ -1,0 +1,46 @@
+// GET /stream: the live MP3, joined at the live point, with ICY titles when the client asks.
+import { BITRATE_KBPS, SAMPLE_RATE, type Chunk } from './broadcast';
+import type { StationContext } from './context';
+import type { Req, Res } from './http';
+import { IcyFramer } from './icy';
+import { streamTitle } from './songs';
+
+// A listener this far behind (about two minutes of audio) is cut off rather than buffered for.
+const MAX_BACKLOG = 1024 * 1024;
+
+export function handleStream(ctx: StationContext, req: Req, res: Res) {
+  if (ctx.switches.stream === 'refuse') return req.socket.destroy();
+  const icy = req.headers['icy-metadata'] === '1';
+  const metaint = ctx.options.metaint;
+  // Close-delimited like Icecast, not chunked: the stream simply ends when the connection does.
+  res.useChunkedEncodingByDefault = false;
+  res.shouldKeepAlive = false;
+  // A Range request (players send "bytes=0-") still gets the live stream as a plain 200.
+  res.writeHead(200, {
+    'Content-Type': 'audio/mpeg',
+    'Cache-Control': 'no-cache, no-store',
+    'icy-name': 'Demo FM',
+    'icy-genre': 'Pop',
+    'icy-description': 'The sound of the city',
+    'icy-br': String(BITRATE_KBPS),
+    'icy-sr': String(SAMPLE_RATE),
+    'icy-pub': '0',
+    ...(icy ? { 'icy-metaint': String(metaint) } : {}),
+  });
+  if (req.method === 'HEAD') return res.end();
+
+  const framer = icy ? new IcyFramer(metaint) : undefined;
+  const send = (chunk: Chunk) => {
+    if (ctx.switches.stream === 'stall') return;
+    if (res.writableLength > MAX_BACKLOG) return res.destroy();
+    res.write(framer ? framer.frame(chunk.bytes, streamTitle(chunk.song)) : chunk.bytes);
+  };
+  for (const chunk of ctx.broadcast.burst()) send(chunk);
+  const unsubscribe = ctx.broadcast.subscribe(send);
+  const handle = { destroy: () => res.destroy() };
+  ctx.streams.add(handle);
+  res.on('close', () => {
+    unsubscribe();
+    ctx.streams.delete(handle);
+  });
+}
