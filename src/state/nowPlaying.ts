@@ -1,0 +1,224 @@
+// What is on air: the station's /now answer, polled while somebody can see or hear it, with the
+// stream's ICY title standing in when the station names no song. Every change goes on to the
+// radio handler, so the media notification shows what the screens show.
+import type { AppConfig } from '@/core/appConfig';
+import { Track, type HomeData, type NowData, type Program } from '@/core/content';
+import { Notifier } from '@/core/notifier';
+import type { Lifecycle } from '@/platform/lifecycle.port';
+
+/** What now playing needs of the application state. */
+export interface NowPlayingHost {
+  readonly setup: { readonly isConfigured: boolean };
+  readonly api: { now(): Promise<NowData> };
+  readonly config: AppConfig | null;
+  readonly home: HomeData | null;
+  readonly appName: string;
+  readonly schedule: { live(): Program | null };
+  /** Announces a change only when the value differs. */
+  set utcOffset(seconds: number);
+  addConfigListener(listener: (config: AppConfig) => void): void;
+}
+
+/** The parts of the radio handler that follow what is on air. */
+export interface NowPlayingHandler {
+  readonly icyTitle: string;
+  addListener(listener: () => void): void;
+  setStation(logo: string, name: string, streamUrl: string): void;
+  setTrack(artist: string, artwork: string, fallbackArtwork: string, program: string, title: string): void;
+  /** Lets the handler skip reading stream titles while the station names the song. */
+  setApiNamesSong(named: boolean): void;
+}
+
+export interface NowPlayingRadio {
+  /** Playing, connecting or buffering. */
+  readonly on: boolean;
+  readonly handler: NowPlayingHandler;
+  addListener(listener: () => void): void;
+}
+
+const DEFAULT_PERIOD_S = 15;
+const SLOW_AFTER_FAILURES = 3;
+const SEPARATOR = ' - ';
+
+/** A stream title read as the artist, " - " and the song title; null for no title. */
+function trackOfStreamTitle(title: string): Track | null {
+  if (title === '') return null;
+  const at = title.indexOf(SEPARATOR);
+  if (at <= 0) return Track.from({ title, artist: '' });
+  return Track.from({ title: title.slice(at + SEPARATOR.length), artist: title.slice(0, at) });
+}
+
+export class NowPlaying extends Notifier {
+  private answer: NowData | null = null;
+  private _revision = 0;
+  private lastSongKey = '';
+  private failures = 0;
+  private foreground: boolean;
+  private radioOn: boolean;
+  private icyTitle: string;
+  /** The stream title read as a song; null while there is none. */
+  private streamTrack: Track | null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private timerPeriodMs = 0;
+
+  constructor(
+    private readonly app: NowPlayingHost,
+    private readonly radio: NowPlayingRadio,
+    lifecycle: Lifecycle,
+  ) {
+    super();
+    this.foreground = lifecycle.isForeground();
+    this.radioOn = radio.on;
+    this.icyTitle = radio.handler.icyTitle;
+    this.streamTrack = trackOfStreamTitle(this.icyTitle);
+    lifecycle.onChange((foreground) => this.onLifecycle(foreground));
+    radio.addListener(this.onRadio);
+    radio.handler.addListener(this.onHandler);
+    app.addConfigListener(this.onConfig);
+  }
+
+  start(): void {
+    void this.refresh();
+    this.startTimer();
+  }
+
+  /** Never fails; a failed fetch keeps everything that is shown. */
+  async refresh(): Promise<void> {
+    if (!this.app.setup.isConfigured) return;
+    let answer: NowData;
+    try {
+      answer = await this.app.api.now();
+    } catch {
+      this.failures++;
+      if (this.failures === SLOW_AFTER_FAILURES) {
+        this.startTimer();
+        this.notify();
+      }
+      return;
+    }
+    this.apply(answer);
+  }
+
+  /** The last /now answer (listener count, history, request flags), or null before the first. */
+  get now(): NowData | null {
+    return this.answer;
+  }
+
+  /** Goes up by one whenever the current song changes. */
+  get revision(): number {
+    return this._revision;
+  }
+
+  get track(): Track | null {
+    const apiSong = this.answer?.now_playing;
+    if (apiSong) return apiSong;
+    return this.streamTitlesShown ? this.streamTrack : null;
+  }
+
+  get artwork(): string {
+    const own = this.track?.artwork ?? '';
+    if (own !== '') return own;
+    return this.app.config?.now_playing.fallback_artwork ?? '';
+  }
+
+  get program(): Program | null {
+    const id = this.answer?.program_id;
+    const named = id != null ? this.app.home?.program(id) : null;
+    return named ?? this.app.schedule.live();
+  }
+
+  get stationLogo(): string {
+    const config = this.app.config;
+    if (!config) return '';
+    return config.player.logo !== '' ? config.player.logo : config.logo;
+  }
+
+  private get apiNamesSong(): boolean {
+    return this.answer?.now_playing != null;
+  }
+
+  private get streamTitlesShown(): boolean {
+    return this.app.config?.now_playing.enabled ?? true;
+  }
+
+  private get periodMs(): number {
+    const seconds = this.answer?.interval ?? this.app.config?.now_playing.interval ?? DEFAULT_PERIOD_S;
+    return seconds * 1000 * (this.failures >= SLOW_AFTER_FAILURES ? 2 : 1);
+  }
+
+  private apply(answer: NowData): void {
+    const failuresBefore = this.failures;
+    this.answer = answer;
+    this.failures = 0;
+    this.app.utcOffset = answer.utc_offset;
+    const key = answer.now_playing?.key ?? '';
+    if (key !== this.lastSongKey) {
+      this.lastSongKey = key;
+      this._revision++;
+    }
+    if (failuresBefore >= SLOW_AFTER_FAILURES || this.periodChanged()) this.startTimer();
+    this.tellTitlesWanted();
+    this.publish();
+    this.notify();
+  }
+
+  private periodChanged(): boolean {
+    return this.timer !== null && this.periodMs !== this.timerPeriodMs;
+  }
+
+  private startTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    if (!this.foreground && !this.radioOn) return;
+    this.timerPeriodMs = this.periodMs;
+    this.timer = setInterval(() => void this.refresh(), this.timerPeriodMs);
+  }
+
+  private publish(): void {
+    const config = this.app.config;
+    if (!config) return;
+    const handler = this.radio.handler;
+    const logo = this.stationLogo;
+    const name = config.player.title !== '' ? config.player.title : this.app.appName;
+    handler.setStation(logo, name, config.player.stream_url);
+    const track = this.track;
+    handler.setTrack(track?.artist ?? '', this.artwork, logo, this.program?.name ?? '', track?.title ?? '');
+  }
+
+  // Stream titles cost phones a second download: ask for them only when they can be shown.
+  private tellTitlesWanted(): void {
+    this.radio.handler.setApiNamesSong(this.apiNamesSong || !this.streamTitlesShown);
+  }
+
+  private onLifecycle(foreground: boolean): void {
+    if (foreground === this.foreground) return;
+    this.foreground = foreground;
+    if (foreground) void this.refresh();
+    this.startTimer();
+  }
+
+  private readonly onRadio = (): void => {
+    const on = this.radio.on;
+    if (on === this.radioOn) return;
+    this.radioOn = on;
+    this.startTimer();
+  };
+
+  private readonly onHandler = (): void => {
+    const title = this.radio.handler.icyTitle;
+    if (title === this.icyTitle) return;
+    this.icyTitle = title;
+    this.streamTrack = trackOfStreamTitle(title);
+    // The station's song wins; a title that will not be shown changes nothing on screen.
+    if (this.apiNamesSong || !this.streamTitlesShown) return;
+    this._revision++;
+    this.publish();
+    this.notify();
+  };
+
+  private readonly onConfig = (): void => {
+    if (this.periodChanged()) this.startTimer();
+    this.tellTitlesWanted();
+    this.publish();
+  };
+}
