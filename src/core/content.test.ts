@@ -1,4 +1,4 @@
-import { HomeData, NowData, PageData, Program, Track } from './content';
+import { HomeData, NowData, PageData, Person, Program, Track } from './content';
 
 process.env.TZ = 'Europe/Berlin';
 
@@ -68,6 +68,38 @@ describe('HomeData', () => {
   it('finds a program by id', () => {
     expect(home.program(6)?.name).toBe('Late');
     expect(home.program(5)).toBeNull();
+  });
+});
+
+describe('Person captions', () => {
+  const full = { title: 'Host', show: 'Drive Time', position: 'Editor', department: 'News' };
+  it.each<[string, Record<string, string>, boolean, string, string]>([
+    ['a presenter', full, true, 'Drive Time', 'Host · Drive Time'],
+    ['a presenter without a show', { ...full, show: '' }, true, 'Host', 'Host'],
+    ['a team member', full, false, 'Editor', 'Editor · News'],
+    ['a team member with only a department', { department: 'News' }, false, '', 'News'],
+    ['anyone without roles', {}, true, '', ''],
+  ])('of %s', (_name, json, crew, caption, role) => {
+    const person = Person.from(json, crew);
+    expect([person.caption, person.role]).toEqual([caption, role]);
+  });
+});
+
+describe('HomeData.hostedBy', () => {
+  const home = HomeData.from({
+    programs: [
+      { id: 1, name: 'Crew show', host: { id: 7, slug: 'ana' } },
+      { id: 2, name: 'Team show', host: { type: 'team', id: 7, slug: 'bo' } },
+      { id: 3, name: 'Team by slug', host: { type: 'crew', id: 9, slug: 'bo' } },
+      { id: 4, name: 'No host' },
+    ],
+    crew: [{ id: 7, slug: 'ana' }],
+    team: [{ id: 7, slug: 'bo' }],
+  });
+
+  it('matches presenters by id on non-team references and team members by slug', () => {
+    expect(home.hostedBy(home.crew[0]!).map((p) => p.id)).toEqual([1]);
+    expect(home.hostedBy(home.team[0]!).map((p) => p.id)).toEqual([2, 3]);
   });
 });
 

@@ -170,6 +170,18 @@ export class Person {
       SocialLink.list(j.social),
     );
   }
+
+  /** The short line under a name: a presenter's show (else title), a team member's position. */
+  get caption(): string {
+    if (!this.crew) return this.position;
+    return this.show !== '' ? this.show : this.title;
+  }
+
+  /** Title and show for a presenter, position and department for a team member, the empty ones left out. */
+  get role(): string {
+    const pair = this.crew ? [this.title, this.show] : [this.position, this.department];
+    return pair.filter((text) => text !== '').join(' · ');
+  }
 }
 
 export class HomeData {
@@ -201,6 +213,14 @@ export class HomeData {
 
   program(id: number): Program | null {
     return this.programs.find((p) => p.id === id) ?? null;
+  }
+
+  /** The programs this person hosts: team members match by slug, presenters by id on a non-team reference. */
+  hostedBy(person: Person): Program[] {
+    return this.programs.filter(({ host }) => {
+      if (!host) return false;
+      return person.crew ? host.type !== 'team' && host.id === person.id : host.slug === person.slug;
+    });
   }
 }
 
