@@ -52,8 +52,12 @@ class FakeHost implements NowPlayingHost {
     },
   };
 
-  set utcOffset(seconds: number) {
-    this.offsets.push(seconds);
+  get utcOffset(): number | null {
+    return this.offsets.at(-1) ?? null;
+  }
+
+  set utcOffset(seconds: number | null) {
+    if (seconds !== null) this.offsets.push(seconds);
   }
 
   addConfigListener(listener: (c: AppConfig) => void) {

@@ -14,8 +14,8 @@ export interface NowPlayingHost {
   readonly home: HomeData | null;
   readonly appName: string;
   readonly schedule: { live(): Program | null };
-  /** Announces a change only when the value differs. */
-  set utcOffset(seconds: number);
+  /** The station's offset from UTC; setting it announces a change only when it differs. */
+  utcOffset: number | null;
   addConfigListener(listener: (config: AppConfig) => void): void;
 }
 
