@@ -330,14 +330,16 @@ describe('refresh', () => {
     expect(ledger.count()).toBe(3);
   });
 
-  it('purges with the keep days of the configuration', async () => {
-    const { ledger } = setUp({
+  it('purges with the keep days of the configuration and announces once', async () => {
+    const { ledger, announced, calls } = setUp({
       stored: [stored(1, { created_at: new Date(NOW.getTime() - 23 * HOUR).toISOString() })],
       config: { requests: { keep_days: 1 } },
     });
     jest.setSystemTime(NOW.getTime() + 2 * HOUR);
     await ledger.refresh();
     expect(ledger.count()).toBe(0);
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(0);
   });
 });
 

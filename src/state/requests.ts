@@ -44,13 +44,11 @@ export class MyRequests extends Notifier {
 
   /** Never fails; completes once the answer has been applied (or the call given up). */
   async refresh(): Promise<void> {
-    if (this.purge()) this.notify();
+    const purged = this.purge();
     // Ledger order, so that the cap keeps the requests added first.
     const ids = this.list.slice(0, STATUS_BATCH).map((r) => r.id);
-    if (ids.length === 0) {
-      this.notify();
-      return;
-    }
+    if (ids.length === 0 || purged) this.notify();
+    if (ids.length === 0) return;
     try {
       const items = jMaps(await this.app.api.requestStatus(ids));
       let changed = false;
