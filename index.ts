@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { main } from '@/main';
+import { platformPorts } from '@/platformPorts';
 
-import { RadioApp } from '@/main';
-
-registerRootComponent(RadioApp);
+void main(platformPorts);

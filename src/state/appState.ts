@@ -65,6 +65,10 @@ export class AppState extends Notifier {
     if (home) this.home = HomeData.from(home);
   }
 
+  addConfigListener(listener: ConfigListener): void {
+    this.configListeners.push(listener);
+  }
+
   get appName(): string {
     return this.config?.name || this.setup.appName;
   }

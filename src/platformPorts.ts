@@ -1,0 +1,44 @@
+// The phone and web implementations of every port the start-up sequence needs.
+import { Platform } from 'react-native';
+
+import type { Platform as ApiPlatform } from '@/core/api';
+import { appInfo } from '@/platform/appInfo';
+import { assetText } from '@/platform/assets';
+import { createAudioPlayer } from '@/platform/audioPlayer';
+import { connectivity } from '@/platform/connectivity';
+import { lifecycle } from '@/platform/lifecycle';
+import { mediaSession } from '@/platform/mediaSession';
+import { notificationPermission } from '@/platform/notificationPermission';
+import { orientation } from '@/platform/orientation';
+import { openPreferences } from '@/platform/preferences';
+import { secureRandom } from '@/platform/secureRandom';
+import { StreamPlaylist } from '@/services/playlist';
+import { PushService } from '@/services/push';
+import type { StartUpPorts } from '@/startUp';
+
+const apiPlatform = (): ApiPlatform =>
+  Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'android';
+
+export function platformPorts(): StartUpPorts {
+  return {
+    readSetup: assetText.setupFile,
+    openPreferences,
+    readIconMap: assetText.iconMap,
+    appState: {
+      fetch: (url, init) => fetch(url, init),
+      platform: apiPlatform(),
+      random: secureRandom,
+      appInfo,
+    },
+    radio: {
+      player: createAudioPlayer(),
+      playlist: new StreamPlaylist(),
+      media: mediaSession,
+      permission: notificationPermission,
+    },
+    connectivity,
+    lifecycle,
+    orientation,
+    push: () => PushService.instance,
+  };
+}
