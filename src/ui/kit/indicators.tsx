@@ -1,0 +1,118 @@
+// The small animated indicators: the progress spinner, the live dot and the equalizer.
+import { Animated, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { curve, landing, Loop } from '../motion';
+
+const LIVE_RED = '#FF3B30';
+
+const turn = (t: Animated.Value) => t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+/** A circular progress spinner: a three-quarter arc that turns. */
+export function Spinner({ size, stroke, color }: { size: number; stroke: number; color: string }) {
+  const r = (size - stroke) / 2;
+  const around = 2 * Math.PI * r;
+  return (
+    <Loop period={900} running>
+      {(t, moving) => (
+        <Animated.View
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+          testID="spinner"
+          style={{ width: size, height: size, transform: moving ? [{ rotate: turn(t) }] : [] }}
+        >
+          <Svg width={size} height={size}>
+            <Circle
+              cx={size / 2}
+              cy={size / 2}
+              r={r}
+              stroke={color}
+              strokeWidth={stroke}
+              strokeLinecap="round"
+              strokeDasharray={`${around * 0.75} ${around}`}
+              fill="none"
+            />
+          </Svg>
+        </Animated.View>
+      )}
+    </Loop>
+  );
+}
+
+/** A red dot with a ring that pulses out of it; just the dot under reduced motion. */
+export function LiveDot({ size }: { size: number }) {
+  const ring = size + 8;
+  return (
+    <View style={{ width: size, height: size }} aria-hidden testID="live-dot">
+      <Loop period={1600} running>
+        {(t, moving) => {
+          if (!moving) return null;
+          const eased = curve(t, landing);
+          return (
+            <Animated.View
+              testID="live-ring"
+              style={{
+                position: 'absolute',
+                left: (size - ring) / 2,
+                top: (size - ring) / 2,
+                width: ring,
+                height: ring,
+                borderRadius: ring / 2,
+                borderWidth: 2,
+                borderColor: LIVE_RED,
+                opacity: eased.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+                transform: [{ scale: eased.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.7] }) }],
+              }}
+            />
+          );
+        }}
+      </Loop>
+      <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: LIVE_RED }} />
+    </View>
+  );
+}
+
+const BASES = [0.4, 0.9, 0.6, 0.75];
+const PHASES = [0.8, 0.5, 0.9, 0.3];
+/** The level of every bar while nothing moves. */
+export const RESTING_LEVEL = 0.7;
+
+export interface EqualizerProps {
+  playing: boolean;
+  color: string;
+  height: number;
+  bars?: number;
+}
+
+/** A decorative bar meter that dances while the radio plays. */
+export function Equalizer({ playing, color, height: h, bars = 4 }: EqualizerProps) {
+  return (
+    <View
+      style={{ height: h, flexDirection: 'row', alignItems: 'flex-end', gap: 0.16 * h }}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="equalizer"
+    >
+      <Loop period={1000} running={playing}>
+        {(t, moving) =>
+          Array.from({ length: bars }, (_, i) => {
+            const full = h * BASES[i % 4]!;
+            const bar = { width: 0.19 * h, borderRadius: 2, backgroundColor: color };
+            if (!moving)
+              return <View key={i} testID="equalizer-bar" style={[bar, { height: full * RESTING_LEVEL }]} />;
+            const phase = PHASES[i % 4]!;
+            const level = curve(t, (x) => 0.35 + 0.65 * (0.5 + 0.5 * Math.sin(2 * Math.PI * (x + phase))));
+            return (
+              <Animated.View
+                key={i}
+                testID="equalizer-bar"
+                style={[bar, { height: full, transformOrigin: 'bottom', transform: [{ scaleY: level }] }]}
+              />
+            );
+          })
+        }
+      </Loop>
+    </View>
+  );
+}
