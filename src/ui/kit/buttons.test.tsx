@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/palette';
 
@@ -17,8 +17,8 @@ const draw = (node: ReactNode) => render(<Scope>{node}</Scope>);
 
 /** Opacity of the outermost view of what was drawn. */
 const outerOpacity = () => {
-  const tree = screen.toJSON() as { props: { style: unknown } };
-  return StyleSheet.flatten(tree.props.style as never)?.opacity ?? 1;
+  const tree = screen.toJSON() as unknown as { props: { style: ViewStyle } };
+  return StyleSheet.flatten(tree.props.style)?.opacity ?? 1;
 };
 
 describe('Btn', () => {

@@ -1,15 +1,15 @@
 // A palette gradient painted behind a view's content, filling it.
 import { useId } from 'react';
-import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Gradient } from '@/core/palette';
 
 export function GradientFill({ gradient, radius = 0 }: { gradient: Gradient; radius?: number }) {
   const id = `g${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none" aria-hidden>
-      <Defs>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+      <Svg width="100%" height="100%">
         <LinearGradient
           id={id}
           x1={gradient.start.x}
@@ -22,8 +22,8 @@ export function GradientFill({ gradient, radius = 0 }: { gradient: Gradient; rad
             <Stop key={i} offset={gradient.stops[i] ?? 0} stopColor={color} />
           ))}
         </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
-    </Svg>
+        <Rect x={0} y={0} width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
+      </Svg>
+    </View>
   );
 }

@@ -5,6 +5,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import type { TextSpec } from '@/core/palette';
 
 import { poppins } from '../fonts';
+import { useTextScale } from '../textScale';
 
 /** A palette text style in the form the platform draws. */
 export function font(spec: TextSpec): TextStyle {
@@ -17,6 +18,15 @@ export interface TxtProps extends Omit<TextProps, 'style'> {
   style?: TextProps['style'];
 }
 
+/** The spec enlarged or reduced by the app's held text scale. */
+export function scaled(spec: TextSpec, factor: number): TextSpec {
+  if (factor === 1) return spec;
+  const lineHeight = spec.lineHeight === undefined ? undefined : spec.lineHeight * factor;
+  return { ...spec, fontSize: spec.fontSize * factor, ...(lineHeight === undefined ? null : { lineHeight }) };
+}
+
+// The platform's own scaling knows no lower bound, so texts scale by the held factor instead.
 export function Txt({ spec, style, ...props }: TxtProps) {
-  return <Text {...props} style={[font(spec), style]} />;
+  const factor = useTextScale();
+  return <Text allowFontScaling={false} {...props} style={[font(scaled(spec, factor)), style]} />;
 }
