@@ -33,13 +33,13 @@ class WebAudioPlayer implements AudioPlayer {
   private readonly titles: Feed<string | undefined> = new Set();
 
   constructor(private readonly audio: HTMLAudioElement) {
+    // The library loops a silent clip on the element between runs, so the element's own events
+    // count only once the stream's first audio has played.
     audio.addEventListener('playing', () => {
-      if (this.over) return;
-      this.heardAudio = true;
-      this.report(true, 'ready');
+      if (!this.over && this.heardAudio) this.report(true, 'ready');
     });
     audio.addEventListener('waiting', () => {
-      if (!this.over) this.report(true, 'buffering');
+      if (!this.over && this.heardAudio) this.report(true, 'buffering');
     });
   }
 
@@ -56,6 +56,11 @@ class WebAudioPlayer implements AudioPlayer {
       metadataTypes: ['icy'],
       retryTimeout: 0,
       enableLogging: false,
+      onPlay: () => {
+        if (run !== this.icecast || this.over) return;
+        this.heardAudio = true;
+        this.report(true, 'ready');
+      },
       onMetadata: (metadata: IcyMetadata) => {
         if (run === this.icecast) emit(this.titles, metadata.StreamTitle);
       },
