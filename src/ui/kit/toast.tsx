@@ -77,6 +77,7 @@ function Strip({ text }: { text: string }) {
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 24 }]}>
       <Animated.View
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         aria-live="polite"
