@@ -7,20 +7,19 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
-  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import type { Palette } from '@/core/palette';
+import type { Palette, TextSpec } from '@/core/palette';
 
 import { clipGraphemes, graphemeCount } from './graphemes';
 import { Ico } from './icons';
-import { font } from './kit/text';
+import { font, scaled, Txt } from './kit/text';
 import { Shake } from './motion';
+import { useTextScale } from './textScale';
 import { usePalette, useStill } from './theme';
 
 /** Follows a target value over the given time; jumps there at once under reduced motion. */
@@ -52,11 +51,11 @@ export function FieldLabel({ label, icon, required = false, optional = false }: 
   return (
     <View style={styles.labelRow}>
       <Ico code={icon} size={12} color={p.primaryText} />
-      <Text style={[font(p.text(13, { weight: 600 })), styles.labelText]}>
+      <Txt spec={p.text(13, { weight: 600 })} style={styles.labelText}>
         {label}
-        {required && <Text style={font(p.text(13, { weight: 600, color: p.primary }))}> *</Text>}
-        {optional && <Text style={font(p.text(13, { color: p.tones.muted }))}> (optional)</Text>}
-      </Text>
+        {required && <Txt spec={p.text(13, { weight: 600, color: p.primary })}> *</Txt>}
+        {optional && <Txt spec={p.text(13, { color: p.tones.muted })}> (optional)</Txt>}
+      </Txt>
     </View>
   );
 }
@@ -73,9 +72,9 @@ export interface FieldDecoration {
   padding: number;
   hint: string | undefined;
   hintColor: string;
-  hintStyle: TextStyle;
+  hintStyle: TextSpec;
   error: string | undefined;
-  errorStyle: TextStyle;
+  errorStyle: TextSpec;
   errorLines: number;
   border: Border;
   focusedBorder: Border;
@@ -88,9 +87,9 @@ export function fieldDecoration(p: Palette, error?: string | null, hint?: string
     padding: 14,
     hint,
     hintColor: p.tones.muted,
-    hintStyle: font(p.text(14.5, { color: p.tones.muted })),
+    hintStyle: p.text(14.5, { color: p.tones.muted }),
     error: error || undefined,
-    errorStyle: font(p.text(12, { weight: 500, color: p.primaryText })),
+    errorStyle: p.text(12, { weight: 500, color: p.primaryText }),
     errorLines: 3,
     border: { width: 1, color: hasError ? p.primaryText : p.tones.line, radius: 12 },
     focusedBorder: { width: 1.6, color: hasError ? p.primaryText : p.primary, radius: 12 },
@@ -161,7 +160,8 @@ export function FormFieldBox({
   const decoration = fieldDecoration(p, error, hint);
   const multiline = lines > 1;
   const showFootRow = !!footnote || multiline;
-  const muted = font(p.text(11.5, { color: p.tones.muted }));
+  const muted = p.text(11.5, { color: p.tones.muted });
+  const factor = useTextScale();
 
   // The limit counts characters as the reader sees them, which the platform's own limit does not.
   const edit = (text: string) => onChangeText(clipGraphemes(text, maxLength));
@@ -191,24 +191,27 @@ export function FormFieldBox({
             cursorColor={p.primary}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
+            allowFontScaling={false}
             style={[
-              font(p.text(FIELD_SIZE, { height: 1.5 })),
+              font(scaled(p.text(FIELD_SIZE, { height: 1.5 }), factor)),
               styles.input,
-              { height: lines * FIELD_LINE },
+              { height: lines * FIELD_LINE * factor },
               multiline && styles.multiline,
             ]}
           />
         </View>
       </Shake>
       {decoration.error && (
-        <Text style={[decoration.errorStyle, styles.error]} numberOfLines={decoration.errorLines}>
+        <Txt spec={decoration.errorStyle} style={styles.error} numberOfLines={decoration.errorLines}>
           {decoration.error}
-        </Text>
+        </Txt>
       )}
       {showFootRow && (
         <View style={styles.footRow}>
-          <Text style={[muted, styles.footnote]}>{footnote ?? ''}</Text>
-          <Text style={muted}>{`${graphemeCount(value)} / ${maxLength}`}</Text>
+          <Txt spec={muted} style={styles.footnote}>
+            {footnote ?? ''}
+          </Txt>
+          <Txt spec={muted}>{`${graphemeCount(value)} / ${maxLength}`}</Txt>
         </View>
       )}
     </View>
@@ -249,6 +252,7 @@ function Segment({
   const p = usePalette();
   const on = useFollow(selected ? 1 : 0, 250);
   const colour = on.interpolate({ inputRange: [0, 1], outputRange: [p.tones.muted, p.tones.text] });
+  const factor = useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -272,7 +276,8 @@ function Segment({
       </View>
       <Animated.Text
         numberOfLines={1}
-        style={[font(p.text(13.5, { weight: 600 })), styles.segmentLabel, { color: colour }]}
+        allowFontScaling={false}
+        style={[font(scaled(p.text(13.5, { weight: 600 }), factor)), styles.segmentLabel, { color: colour }]}
       >
         {option.label}
       </Animated.Text>

@@ -1,7 +1,7 @@
 // The two large shared blocks: the centred illustration with title, message and actions for a
 // screen that has nothing normal to show, and the coloured heading of content pages.
 import { memo, type ReactNode, useMemo, useState } from 'react';
-import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { Rgb, withAlpha } from '@/core/color';
@@ -9,7 +9,7 @@ import type { Gradient } from '@/core/palette';
 
 import { Ico } from './icons';
 import { GradientFill } from './kit/gradient';
-import { font } from './kit/text';
+import { Txt } from './kit/text';
 import { curve, Loop } from './motion';
 import { usePalette } from './theme';
 
@@ -115,12 +115,12 @@ export function StateView({ icon, title, message, actions = [], footer, animate 
             <Ico code={icon} size={48} color={p.primaryText} />
           </View>
         </View>
-        <Text accessibilityRole="header" style={[font(p.text(22, { weight: 700 })), styles.title]}>
+        <Txt accessibilityRole="header" spec={p.text(22, { weight: 700 })} style={styles.title}>
           {title}
-        </Text>
-        <Text style={[font(p.text(14.5, { color: p.tones.muted, height: 1.6 })), styles.message]}>
+        </Txt>
+        <Txt spec={p.text(14.5, { color: p.tones.muted, height: 1.6 })} style={styles.message}>
           {message}
-        </Text>
+        </Txt>
         {actions.length > 0 && (
           <View style={styles.actions} testID="state-actions">
             {actions.map((action, i) => (
@@ -170,19 +170,21 @@ export function PageBanner({ title, subtitle = '', iconView }: PageBannerProps) 
       <Stripes />
       <View style={styles.bannerRow}>
         {iconView && <View style={styles.bannerIcon}>{iconView}</View>}
-        <Text
+        <Txt
           accessibilityRole="header"
-          style={[font(p.text(22, { weight: 700, color: '#FFFFFF' })), styles.centred]}
+          spec={p.text(22, { weight: 700, color: '#FFFFFF' })}
+          style={styles.centred}
         >
           {title}
-        </Text>
+        </Txt>
       </View>
       {subtitle !== '' && (
-        <Text
-          style={[font(p.text(13, { color: withAlpha('#FFFFFF', 0.9) })), styles.centred, styles.subtitle]}
+        <Txt
+          spec={p.text(13, { color: withAlpha('#FFFFFF', 0.9) })}
+          style={[styles.centred, styles.subtitle]}
         >
           {subtitle}
-        </Text>
+        </Txt>
       )}
     </View>
   );
