@@ -57,7 +57,7 @@ export function TopBar({ title, back = false, close = false, actions = [], pill 
         ) : (
           <Identity gap={lead ? 10 : 0} />
         )}
-        {pill ?? null}
+        {pill ? <View style={styles.pill}>{pill}</View> : null}
         {actions.map((action, i) => (
           <Fragment key={i}>
             <View style={styles.gap} />
@@ -105,4 +105,5 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginLeft: 10 },
   tagline: { marginTop: 4 },
   gap: { width: 10 },
+  pill: { justifyContent: 'center' },
 });
