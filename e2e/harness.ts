@@ -21,8 +21,8 @@ function bundle(): Promise<string> {
 
 const PAGE = '<!doctype html><html><body><script src="/_harness/playback.js"></script></body></html>';
 
-/** Opens the harness page; `window.harness` is ready when this resolves. */
-export async function openHarness(page: Page): Promise<void> {
+/** Opens the harness page on `origin` (the base URL when empty); `window.harness` is then ready. */
+export async function openHarness(page: Page, origin = ''): Promise<void> {
   const js = await bundle();
   await page.route('**/_harness/playback.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: PAGE }),
@@ -30,6 +30,6 @@ export async function openHarness(page: Page): Promise<void> {
   await page.route('**/_harness/playback.js', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: js }),
   );
-  await page.goto('/_harness/playback.html');
+  await page.goto(`${origin}/_harness/playback.html`);
   await page.waitForFunction(() => window.harness !== undefined);
 }
