@@ -44,6 +44,8 @@ function listen(headers: Record<string, string> = {}): Promise<Listener> {
   });
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const nowTitle = async () => {
   const res = await fetch(`${t.station.url}/api/v1/now`, { headers: { 'X-App-Key': 'demo-key' } });
   return ((await res.json()) as { stream_title: string }).stream_title;
@@ -113,6 +115,19 @@ describe('stream fault switches', () => {
     await t.control({ drop_stream: true });
     await l.closed;
     await expect(listen()).resolves.toMatchObject({ res: { statusCode: 200 } });
+  });
+
+  it('sends no more bytes while stalled, keeping the connection, and goes on after a reset', async () => {
+    const l = await listen();
+    await l.until((b) => b.length > 0);
+    await t.control({ stream: 'stall' });
+    await pause(250);
+    const stalled = l.bytes().length;
+    await pause(400);
+    expect(l.bytes().length).toBe(stalled);
+    await t.control({ reset: ['stream'] });
+    await l.until((b) => b.length > stalled);
+    l.stop();
   });
 
   it('cuts new connections while refusing, and takes them again after a reset', async () => {
