@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { StartStatus, type StartOutcome } from '@/state/appState';
+import { outcome } from '@/state/startOutcome';
+
+import { dotOpacity, ringOpacity, ringScale } from './splash';
+import { scriptedState, stackNames, StartStack } from './startTestKit';
+
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const hidden = { includeHiddenElements: true };
+const later = (ms: number, value: StartOutcome) =>
+  new Promise<StartOutcome>((resolve) => setTimeout(() => resolve(value), ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  it('shows the station name, its tagline in capitals and the version', async () => {
+    const { state } = await scriptedState({ config: { name: 'Wave FM', tagline: 'Hits all day' } });
+    state.version = '2.3.1';
+    await render(<StartStack appState={state} />);
+    expect(screen.getByRole('header', { name: 'Wave FM' })).toBeTruthy();
+    expect(screen.getByText('HITS ALL DAY')).toBeTruthy();
+    expect(screen.getByText('Version 2.3.1')).toBeTruthy();
+  });
+
+  it('stays at least 1.2 s even when the station answers within 200 ms', async () => {
+    const { state } = await scriptedState({ outcomes: [later(200, outcome(StartStatus.ready))] });
+    await render(<StartStack appState={state} />);
+    await advance(1150);
+    expect(stackNames()).toEqual(['splash']);
+    await advance(60);
+    expect(stackNames()).toEqual(['shell']);
+    expect(screen.getByText('shell')).toBeTruthy();
+  });
+
+  it('routes as soon as a slow start ends', async () => {
+    const { state } = await scriptedState({
+      outcomes: [later(4000, outcome(StartStatus.maintenance, 'Painting.'))],
+    });
+    await render(<StartStack appState={state} />);
+    await advance(3990);
+    expect(stackNames()).toEqual(['splash']);
+    await advance(20);
+    expect(stackNames()).toEqual(['state']);
+    expect(screen.getByText('Painting.')).toBeTruthy();
+  });
+
+  it('gives up after the start limit plus 3 s and opens the offline page', async () => {
+    const { state } = await scriptedState();
+    await render(<StartStack appState={state} />);
+    await advance(12_990);
+    expect(stackNames()).toEqual(['splash']);
+    await advance(20);
+    expect(stackNames()).toEqual(['state']);
+    expect(screen.getByText('You’re offline')).toBeTruthy();
+  });
+
+  it.each([
+    ['moves', false, 2, 'changes'],
+    ['stands still under reduced motion', true, 0, 'stays'],
+  ])('mark and dots: %s', async (_, still, rings, dots) => {
+    const { state } = await scriptedState();
+    await render(<StartStack appState={state} still={still} />);
+    const opacities = () =>
+      screen.getAllByTestId('splash-dot', hidden).map((d) => StyleSheet.flatten(d.props.style).opacity);
+    const before = opacities();
+    await advance(300);
+    expect(screen.queryAllByTestId('splash-ring', hidden)).toHaveLength(rings);
+    if (dots === 'stays') expect(opacities()).toEqual([0.8, 0.8, 0.8]);
+    else expect(opacities()).not.toEqual(before);
+    const tile = StyleSheet.flatten(screen.getByTestId('splash-tile', hidden).props.style);
+    if (still) expect(tile.transform).toEqual([{ scale: 1 }]);
+  });
+});
+
+describe('splash curves', () => {
+  it.each([
+    [0, 0.85, 0],
+    [0.65, 1.34, 0.175],
+    [1, 1.35, 0],
+  ])('a ring at phase %f has scale %f and opacity %f', (u, scale, opacity) => {
+    expect(ringScale(u)).toBeCloseTo(scale, 2);
+    expect(ringOpacity(u)).toBeCloseTo(opacity, 5);
+  });
+
+  it.each([
+    [0.25, 0, 1],
+    [0.75, 0, 0.3],
+    [0.25 + 0.17, 1, 1],
+  ])('at phase %f dot %i has opacity %f', (t, i, opacity) => {
+    expect(dotOpacity(t, i)).toBeCloseTo(opacity, 5);
+  });
+});
