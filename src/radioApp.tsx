@@ -8,6 +8,7 @@ import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Shell } from '@/screens/shell';
+import { ShellFrame } from '@/screens/shellFrame';
 import { SplashScreen } from '@/screens/splash';
 import type { RootRoutes } from '@/screens/startRoute';
 import { StateScreen } from '@/screens/states';
@@ -26,7 +27,7 @@ const Root = createNativeStackNavigator<RootRoutes>();
 const shellKey = Shell.globalKey;
 
 function ShellRoute({ route }: NativeStackScreenProps<RootRoutes, 'shell'>) {
-  return <Shell ref={shellKey} startedOffline={route.params.startedOffline} />;
+  return <ShellFrame ref={shellKey} startedOffline={route.params.startedOffline} />;
 }
 
 function StateRoute({ route }: NativeStackScreenProps<RootRoutes, 'state' | 'update'>) {

@@ -1,7 +1,7 @@
 // The main frame's shared hand-off: any screen can switch tabs, open the request form with a
 // prefill, or ask how much room to leave for the floating player, without holding the frame.
-import { createRef, type Ref } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { createRef } from 'react';
+import { Dimensions } from 'react-native';
 
 import { Notifier } from '@/core/notifier';
 import { WIDE_FROM } from '@/ui/theme';
@@ -65,24 +65,8 @@ function bottomSpace(view?: { wide: boolean }): number {
   return wide ? 40 : 92;
 }
 
-export interface ShellProps {
-  /** The station did not answer and the app opened on the configuration kept from last time. */
-  startedOffline: boolean;
-  ref?: Ref<ShellHandle>;
-}
-
-// Holds the shell's place in the root stack until the frame with its tabs arrives.
-function ShellFrame({ startedOffline }: ShellProps) {
-  return (
-    <View style={styles.frame} testID="shell">
-      <Text style={styles.note}>{startedOffline ? 'Offline – showing saved data' : 'Ready'}</Text>
-    </View>
-  );
-}
-
-export const Shell = Object.assign(ShellFrame, { globalKey, draft, select, openRequest, bottomSpace });
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { marginTop: 8, fontSize: 13, opacity: 0.7 },
-});
+/**
+ * The shared hand-off of the one main frame. The frame itself is `ShellFrame`, kept apart so that
+ * the screens inside it can use these without an import cycle.
+ */
+export const Shell = { globalKey, draft, select, openRequest, bottomSpace };

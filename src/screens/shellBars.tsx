@@ -1,0 +1,178 @@
+// The two ways of choosing a tab: the bar at the bottom of a phone and the brand rail of a tablet.
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { withAlpha } from '@/core/color';
+import { Ico } from '@/ui/icons';
+import { LogoTile } from '@/ui/kit/images';
+import { Txt } from '@/ui/kit/text';
+import { usePalette, useStill } from '@/ui/theme';
+
+export interface TabSpec {
+  icon: number;
+  label: string;
+}
+
+export const TAB_SPECS: readonly TabSpec[] = [
+  { icon: 0xf015, label: 'Home' },
+  { icon: 0xf073, label: 'Programs' },
+  { icon: 0xf4be, label: 'Request' },
+  { icon: 0xf590, label: 'Crew' },
+  { icon: 0xf0c9, label: 'More' },
+];
+
+interface BarProps {
+  index: number;
+  select: (index: number) => void;
+}
+
+interface TabItemProps extends TabSpec {
+  selected: boolean;
+  onTap: () => void;
+}
+
+export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
+  const p = usePalette();
+  const still = useStill();
+  const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const to = selected ? 1 : 0;
+    if (still) {
+      on.setValue(to);
+      return;
+    }
+    // Width and colour cannot run on the native driver.
+    const anim = Animated.timing(on, { toValue: to, duration: 250, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [selected, still, on]);
+  const colour = selected ? p.primaryText : p.tones.muted;
+  const capsule = {
+    width: on.interpolate({ inputRange: [0, 1], outputRange: [30, 52] }),
+    backgroundColor: on.interpolate({ inputRange: [0, 1], outputRange: [withAlpha(p.tint, 0), p.tint] }),
+  };
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.tab}
+      android_ripple={{ radius: 36, borderless: true }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+    >
+      <View
+        style={styles.tabInner}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Animated.View style={[styles.capsule, capsule]}>
+          <Ico code={icon} size={19} color={colour} />
+        </Animated.View>
+        <Txt
+          spec={p.text(11, { weight: selected ? 600 : 500, color: colour })}
+          numberOfLines={1}
+          style={styles.tabLabel}
+        >
+          {label}
+        </Txt>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The phone's tab bar, along the bottom edge above the system's inset. */
+export function TabBar({ index, select }: BarProps) {
+  const p = usePalette();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: p.tones.surface, borderTopColor: p.tones.line },
+        { paddingBottom: insets.bottom > 0 ? insets.bottom : 10 },
+      ]}
+      accessibilityRole="tablist"
+    >
+      {TAB_SPECS.map((tab, i) => (
+        <TabItem key={tab.label} {...tab} selected={i === index} onTap={() => select(i)} />
+      ))}
+    </View>
+  );
+}
+
+function RailItem({ icon, label, selected, onTap }: TabItemProps) {
+  const p = usePalette();
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.railItem, selected ? styles.railSelected : styles.railIdle]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+    >
+      <Ico code={icon} size={19} color="#FFFFFF" />
+      <Txt
+        spec={p.text(11, { weight: 600, color: '#FFFFFF' })}
+        numberOfLines={1}
+        style={styles.railLabel}
+        importantForAccessibility="no"
+      >
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+/** The tablet's navigation rail in the brand colour, reaching the screen's top, left and bottom. */
+export function Rail({ index, select }: BarProps) {
+  const p = usePalette();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.rail,
+        {
+          backgroundColor: p.brand,
+          width: 96 + insets.left,
+          paddingLeft: insets.left,
+          paddingTop: insets.top + 24,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+      accessibilityRole="tablist"
+    >
+      <LogoTile size={42} />
+      <View style={styles.railItems}>
+        {TAB_SPECS.map((tab, i) => (
+          <RailItem key={tab.label} {...tab} selected={i === index} onTap={() => select(i)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingLeft: 8,
+    paddingTop: 8,
+    paddingRight: 8,
+    borderTopWidth: 1,
+  },
+  tab: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
+  tabInner: { alignItems: 'center' },
+  capsule: { height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { marginTop: 4 },
+  rail: { alignItems: 'center' },
+  railItems: { marginTop: 18, gap: 6 },
+  railItem: {
+    width: 72,
+    paddingVertical: 10,
+    borderRadius: 16,
+    alignItems: 'center',
+  },
+  railSelected: { backgroundColor: 'rgba(0, 0, 0, 0.25)', opacity: 1 },
+  railIdle: { opacity: 0.85 },
+  railLabel: { marginTop: 5 },
+});

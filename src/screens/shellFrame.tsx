@@ -1,0 +1,76 @@
+// The main frame: five tabs with their own page stacks, and the full player that slides up over
+// them. The splash places it under `Shell.globalKey`, through which any screen selects a tab.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createContext,
+  type Ref,
+  type RefObject,
+  useContext,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+} from 'react';
+
+import { haptics } from '@/platform/haptics';
+import { useToast } from '@/ui/kit/toast';
+import { SheetRoute } from '@/ui/motion';
+import { RequestHandoff, type SongPrefill } from '@/ui/playerUi';
+import { useAppTheme, useStill } from '@/ui/theme';
+
+import { PlayerScreen } from './player';
+import { Routes, TabRoutes } from './routes';
+import { Shell, type ShellHandle } from './shell';
+import { ShellLayout } from './shellLayout';
+import { useShellReactions } from './shellReactions';
+import { CrewStack, HomeStack, MoreStack, ProgramsStack, RequestStack } from './shellStacks';
+import { createShellTabs, type FrameHandle } from './shellTabs';
+
+export interface ShellFrameProps {
+  /** The station did not answer and the app opened on the configuration kept from last time. */
+  startedOffline: boolean;
+  ref?: Ref<ShellHandle>;
+}
+
+const Outer = createNativeStackNavigator();
+const Tabs = createShellTabs();
+const stacks = [HomeStack, ProgramsStack, RequestStack, CrewStack, MoreStack];
+
+const FrameContext = createContext<RefObject<FrameHandle | null> | null>(null);
+
+const selected = () => haptics.selection();
+
+const openRequest = (song?: SongPrefill) =>
+  Shell.openRequest(song && { song: song.title, artist: song.artist, programId: null, dedication: false });
+
+function FrameTabs() {
+  const tabs = useContext(FrameContext);
+  return (
+    <Tabs.Navigator handle={tabs ?? undefined} onSelect={selected} frame={ShellLayout}>
+      {TabRoutes.map((name, i) => (
+        <Tabs.Screen key={name} name={name} component={stacks[i]!} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+export function ShellFrame({ startedOffline, ref }: ShellFrameProps) {
+  const tabs = useRef<FrameHandle>(null);
+  const theme = useAppTheme();
+  const still = useStill();
+  const toast = useToast();
+  useImperativeHandle(ref, () => ({ select: (index: number) => tabs.current?.select(index) }), []);
+  useShellReactions(startedOffline, tabs, toast);
+  const player = useMemo(() => SheetRoute(PlayerScreen, still), [still]);
+  return (
+    <RequestHandoff.Provider value={openRequest}>
+      <FrameContext.Provider value={tabs}>
+        <Outer.Navigator
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.background } }}
+        >
+          <Outer.Screen name={Routes.frame} component={FrameTabs} />
+          <Outer.Screen name={Routes.player} component={player.component} options={player.options} />
+        </Outer.Navigator>
+      </FrameContext.Provider>
+    </RequestHandoff.Provider>
+  );
+}

@@ -1,0 +1,74 @@
+// The frame around the tab content: tab bar and floating mini player on phones; brand rail,
+// content and side panel on tablets. Chosen afresh at every redraw, so turning a tablet keeps
+// every tab's pages.
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppState, useNet } from '@/state/hooks';
+import { MiniPlayer } from '@/ui/playerUi';
+import { usePalette, useWide } from '@/ui/theme';
+
+import { Rail, TabBar } from './shellBars';
+import type { ShellLayoutProps } from './shellTabs';
+import { SidePanel } from './sidePanel';
+import { OfflineScreen } from './states';
+
+/** The tab content, or the offline page over it while there is neither network nor home data. */
+function Content({ content }: Pick<ShellLayoutProps, 'content'>) {
+  const net = useNet();
+  const app = useAppState();
+  const offline = !net.online && app.home === null;
+  return (
+    <View style={styles.fill}>
+      {content}
+      {offline ? (
+        <View style={StyleSheet.absoluteFill}>
+          <OfflineScreen />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function ShellLayout({ index, select, content }: ShellLayoutProps) {
+  const wide = useWide();
+  const p = usePalette();
+  const insets = useSafeAreaInsets();
+  if (wide) {
+    return (
+      <View style={styles.row} testID="shell-wide">
+        <Rail index={index} select={select} />
+        <View style={[styles.fill, { paddingTop: insets.top }]}>
+          <Content content={content} />
+        </View>
+        <View
+          style={[
+            styles.side,
+            { backgroundColor: p.tones.surface, borderLeftColor: p.tones.line, paddingTop: insets.top },
+            { paddingRight: insets.right },
+          ]}
+        >
+          <SidePanel showMiniPlayer={index !== 0} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="shell-phone">
+      <View style={styles.fill}>
+        <Content content={content} />
+        <View style={styles.mini} pointerEvents="box-none">
+          <MiniPlayer />
+        </View>
+      </View>
+      <TabBar index={index} select={select} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  side: { width: 380, borderLeftWidth: 1 },
+  mini: { position: 'absolute', left: 10, right: 10, bottom: 8 },
+});

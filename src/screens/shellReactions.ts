@@ -1,0 +1,52 @@
+// The frame's application-wide reactions: play on open, the push path to the request list, the
+// offline-start note, and what happens when the network comes and goes.
+import { type RefObject, useEffect } from 'react';
+
+import { PushService } from '@/services/push';
+import { useAppObjects } from '@/state/hooks';
+
+import type { FrameHandle } from './shellTabs';
+
+export const OFFLINE_START_TEXT = 'You’re offline – showing what was loaded last time.';
+export const RECONNECTED_TEXT = 'Reconnected';
+
+export function useShellReactions(
+  startedOffline: boolean,
+  tabs: RefObject<FrameHandle | null>,
+  say: (text: string) => void,
+): void {
+  const { appState, radio, net, nowPlaying } = useAppObjects();
+
+  useEffect(() => {
+    const push = PushService.instance;
+    let lastOnline = true;
+    let listening = false;
+    const onNetChange = () => {
+      if (net.online === lastOnline) return;
+      lastOnline = net.online;
+      if (!lastOnline) return;
+      say(RECONNECTED_TEXT);
+      radio.handler.networkBack();
+      void nowPlaying.refresh();
+      void appState.refreshHome();
+    };
+    // Runs once the first frame is on screen, and not at all when the shell left before that.
+    const frame = requestAnimationFrame(() => {
+      if (appState.playOnOpen && !radio.playing && !radio.waiting) void radio.play();
+      lastOnline = net.online;
+      net.addListener(onNetChange);
+      listening = true;
+      push.openRequests = () => tabs.current?.openMyRequests();
+      if (push.takePending()) tabs.current?.openMyRequests();
+      if (startedOffline) say(OFFLINE_START_TEXT);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (!listening) return;
+      net.removeListener(onNetChange);
+      push.openRequests = null;
+    };
+    // The frame reacts once per life; later values of its inputs change nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,38 @@
+// One page stack per tab. Each starts on its tab's first page; pages that any screen may push are
+// registered in every stack, so the frame stays visible under them.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { useAppTheme, useStill } from '@/ui/theme';
+
+import { Routes } from './routes';
+import { HomePlaceholder, TabPlaceholder } from './tabPlaceholder';
+
+const Stack = createNativeStackNavigator();
+
+function TabStack({ name, first }: { name: string; first: ComponentType }) {
+  const theme = useAppTheme();
+  const still = useStill();
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: theme.background },
+        ...theme.transitions(still),
+      }}
+    >
+      <Stack.Screen name={name} component={first} />
+    </Stack.Navigator>
+  );
+}
+
+const ProgramsFirst = () => <TabPlaceholder label="Programs" />;
+const RequestFirst = () => <TabPlaceholder label="Request" />;
+const CrewFirst = () => <TabPlaceholder label="Crew" />;
+const MoreFirst = () => <TabPlaceholder label="More" />;
+
+export const HomeStack = () => <TabStack name={Routes.home} first={HomePlaceholder} />;
+export const ProgramsStack = () => <TabStack name={Routes.programs} first={ProgramsFirst} />;
+export const RequestStack = () => <TabStack name={Routes.request} first={RequestFirst} />;
+export const CrewStack = () => <TabStack name={Routes.crew} first={CrewFirst} />;
+export const MoreStack = () => <TabStack name={Routes.more} first={MoreFirst} />;

@@ -1,0 +1,130 @@
+// The frame's own tab navigator: five page stacks of which one shows while all keep their pages,
+// laid out for phones or tablets afresh at every redraw.
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type NavigationHelpers,
+  type ParamListBase,
+  StackActions,
+  type TabActionHelpers,
+  type TabNavigationState,
+  TabRouter,
+  type TabRouterOptions,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { createContext, type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Routes, TabRoutes } from './routes';
+import type { ShellHandle } from './shell';
+
+type TabsState = TabNavigationState<ParamListBase>;
+type TabsNavigation = NavigationHelpers<ParamListBase> & TabActionHelpers<ParamListBase>;
+
+/** What the layout around the tab content is given. */
+export interface ShellLayoutProps {
+  index: number;
+  select: (index: number) => void;
+  /** The tab pages, already stacked so that only the current one shows. */
+  content: ReactNode;
+}
+
+/** The frame's inner handle: the shell's own answers plus the push path to the request list. */
+export interface FrameHandle extends ShellHandle {
+  openMyRequests(): void;
+}
+
+type ShellTabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabsState,
+  object,
+  Record<string, never>,
+  unknown
+> &
+  TabRouterOptions & {
+    handle?: Ref<FrameHandle>;
+    /** Called after every tab selection, also of the tab already shown. */
+    onSelect?: () => void;
+    /** Draws the bars and panels around the tab content. */
+    frame: (props: ShellLayoutProps) => ReactNode;
+  };
+
+/** Takes a tab's page stack back to its first page. */
+function popToFirst(navigation: TabsNavigation, index: number): void {
+  const stack = navigation.getState().routes[index]?.state;
+  if (stack?.key && (stack.index ?? 0) > 0)
+    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+}
+
+export function selectTab(navigation: TabsNavigation, index: number): void {
+  const state = navigation.getState();
+  const route = state.routes[index];
+  if (!route) return;
+  if (index === state.index) {
+    popToFirst(navigation, index);
+    return;
+  }
+  // The request tab always opens on its form.
+  if (route.name === TabRoutes[2]) popToFirst(navigation, index);
+  navigation.navigate(route.name);
+}
+
+/** Selects the request tab and opens the listener's request list on top of the form. */
+export function openMyRequests(navigation: TabsNavigation): void {
+  selectTab(navigation, 2);
+  navigation.navigate(TabRoutes[2], { screen: Routes.myRequests, initial: false });
+}
+
+/** Pushes a page onto the current tab's stack, for views of the frame that sit outside the tabs. */
+export const TabPush = createContext<(page: string) => void>(() => undefined);
+
+function ShellTabs({ handle, onSelect, frame, children, ...rest }: ShellTabsProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabsState,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    object,
+    Record<string, never>
+  >(TabRouter, { children, backBehavior: 'firstRoute', ...rest });
+
+  const select = (index: number) => {
+    selectTab(navigation, index);
+    onSelect?.();
+  };
+  useImperativeHandle(handle, () => ({ select, openMyRequests: () => openMyRequests(navigation) }));
+
+  // A tab's stack is built the first time it is shown and then kept.
+  const focusedKey = state.routes[state.index]?.key ?? '';
+  const [loaded, setLoaded] = useState<string[]>([focusedKey]);
+  if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
+
+  const content = state.routes.map((route, i) =>
+    loaded.includes(route.key) ? (
+      <View
+        key={route.key}
+        style={[StyleSheet.absoluteFill, i !== state.index && styles.hidden]}
+        aria-hidden={i !== state.index}
+        importantForAccessibility={i === state.index ? 'auto' : 'no-hide-descendants'}
+      >
+        {descriptors[route.key]?.render()}
+      </View>
+    ) : null,
+  );
+
+  const push = (page: string) => {
+    const current = navigation.getState();
+    const tab = current.routes[current.index]?.name;
+    if (tab) navigation.navigate(tab, { screen: page, initial: false });
+  };
+
+  return (
+    <NavigationContent>
+      <TabPush.Provider value={push}>{frame({ index: state.index, select, content })}</TabPush.Provider>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
+
+export const createShellTabs = createNavigatorFactory(ShellTabs);

@@ -1,0 +1,64 @@
+// The tablet's right-hand column: the mini player away from home, what is on air and next, the
+// last songs and the way to the request form.
+import { useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppState, useNowPlaying } from '@/state/hooks';
+import { Btn } from '@/ui/kit/buttons';
+import { Txt } from '@/ui/kit/text';
+import { historyEnabled, MiniPlayer, requestsEnabled, TrackList } from '@/ui/playerUi';
+import { usePalette } from '@/ui/theme';
+
+import { Routes } from './routes';
+import { Shell } from './shell';
+import { TabPush } from './shellTabs';
+
+export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
+  const p = usePalette();
+  const app = useAppState();
+  const nowPlaying = useNowPlaying();
+  const push = useContext(TabPush);
+  const history = historyEnabled(app) ? (nowPlaying.now?.history ?? []) : [];
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="side-panel">
+      {showMiniPlayer ? (
+        <View style={styles.mini}>
+          <MiniPlayer />
+        </View>
+      ) : null}
+      {history.length > 0 ? (
+        <View style={styles.recent}>
+          <View style={styles.recentHead}>
+            <Txt spec={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.fill}>
+              Recently played
+            </Txt>
+            <Pressable onPress={() => push(Routes.history)} accessibilityRole="button" hitSlop={8}>
+              <Txt spec={p.text(13, { weight: 600, color: p.primaryText })}>See all</Txt>
+            </Pressable>
+          </View>
+          <TrackList tracks={history.slice(0, 6)} />
+        </View>
+      ) : null}
+      {requestsEnabled(app) ? (
+        <View style={styles.request}>
+          <Btn
+            label="Request a song"
+            icon={0xf4be}
+            kind="gradient"
+            expand
+            onTap={() => Shell.openRequest()}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16 },
+  fill: { flex: 1 },
+  mini: { marginBottom: 18 },
+  recent: { marginTop: 20 },
+  recentHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  request: { marginTop: 12 },
+});

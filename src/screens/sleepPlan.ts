@@ -1,0 +1,54 @@
+// What the sleep sheet offers and what its button would start, worked out afresh at every redraw
+// from the schedule and the two clocks: the station's for the program's end, the device's for
+// when the radio stops.
+import { clockTime } from '@/core/format';
+import type { Schedule } from '@/core/schedule';
+
+/** The choice for "End of current program". */
+export const PROGRAM_END = -1;
+
+export const SLEEP_OPTIONS: readonly { label: string; minutes: number }[] = [
+  { label: 'Off', minutes: 0 },
+  { label: '15 minutes', minutes: 15 },
+  { label: '30 minutes', minutes: 30 },
+  { label: '45 minutes', minutes: 45 },
+  { label: '1 hour', minutes: 60 },
+  { label: 'End of current program', minutes: PROGRAM_END },
+];
+
+export interface SleepPlan {
+  /** Minutes the button would start, 0 for none. */
+  minutes: number;
+  /** Whether "End of current program" is on offer. */
+  programEndOffered: boolean;
+  /** The program's end on the station's clock, when one is live. */
+  programEnd: string;
+  /** When the radio would stop, on the device's clock. */
+  stopsAt: string;
+}
+
+export function sleepPlan(choice: number, schedule: Schedule, now: Date = new Date()): SleepPlan {
+  const live = schedule.live();
+  const left = live ? (schedule.minutesLeft(live) ?? 0) : 0;
+  const minutes = choice === PROGRAM_END ? left : choice;
+  const stationNow = schedule.stationNow();
+  return {
+    minutes,
+    programEndOffered: live !== null && left > 1,
+    programEnd: clockTime(new Date(stationNow.getTime() + left * 60_000), true),
+    stopsAt: clockTime(new Date(now.getTime() + minutes * 60_000)),
+  };
+}
+
+/** The first choice when the sheet opens. */
+export const initialChoice = (sleepLeft: number, sleepDefault: number): number =>
+  sleepLeft > 0 ? 0 : sleepDefault;
+
+export function sleepButton(
+  choice: number,
+  running: boolean,
+  plan: SleepPlan,
+): { label: string; icon: number } {
+  if (choice !== 0) return { label: `Start timer · stops at ${plan.stopsAt}`, icon: 0xf00c };
+  return { label: running ? 'Turn the timer off' : 'Close', icon: 0xf00d };
+}

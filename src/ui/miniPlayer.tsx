@@ -1,0 +1,140 @@
+// The small player card that floats above the tabs on phones and tops the side panel on tablets.
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Gradient } from '@/core/palette';
+import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
+
+import { nativeDriver } from './driver';
+import { Equalizer } from './kit/indicators';
+import { GradientFill } from './kit/gradient';
+import { Txt } from './kit/text';
+import { landing, Loop } from './motion';
+import { useOpenPlayer } from './openPlayer';
+import { PlayButton } from './playButton';
+import { SongArt } from './songArt';
+import { SongText } from './songText';
+import { usePalette, useStill } from './theme';
+
+const HEIGHT = 62;
+export const STREAM_FAILED_LINE = 'Stream unavailable · tap to retry';
+
+/** Slides up from half its height below and fades in, 300 ms after it first shows. */
+function useEntrance(): Animated.Value {
+  const still = useStill();
+  const [v] = useState(() => new Animated.Value(still ? 1 : 0));
+  useEffect(() => {
+    if (still) {
+      v.setValue(1);
+      return;
+    }
+    const anim = Animated.timing(v, {
+      toValue: 1,
+      delay: 300,
+      duration: 500,
+      easing: landing,
+      useNativeDriver: nativeDriver,
+    });
+    anim.start();
+    return () => anim.stop();
+    // The entrance plays once, when the card first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return v;
+}
+
+/** The 3 s progress strip along the bottom edge while the radio plays. */
+function PlayingStrip({ color }: { color: string }) {
+  return (
+    <View style={styles.strip} pointerEvents="none" testID="mini-strip">
+      <Loop period={3000} running>
+        {(t, moving) => (
+          <Animated.View
+            style={[
+              styles.stripBar,
+              { backgroundColor: color },
+              moving && { transformOrigin: 'left', transform: [{ scaleX: t }] },
+            ]}
+          />
+        )}
+      </Loop>
+    </View>
+  );
+}
+
+export function MiniPlayer() {
+  const p = usePalette();
+  const app = useAppState();
+  const radio = useRadio();
+  const nowPlaying = useNowPlaying();
+  const openPlayer = useOpenPlayer();
+  const entrance = useEntrance();
+  const text = SongText.of(nowPlaying, app);
+  const line = radio.failed ? STREAM_FAILED_LINE : text.miniLine;
+  const gradient: Gradient = {
+    colors: [p.playerDeep, p.player],
+    stops: [0, 1],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 0 },
+  };
+  return (
+    <Animated.View
+      testID="mini-player"
+      style={[
+        styles.card,
+        {
+          opacity: entrance,
+          transform: [
+            { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [HEIGHT / 2, 0] }) },
+          ],
+        },
+      ]}
+    >
+      <GradientFill gradient={gradient} radius={18} />
+      <Pressable
+        style={styles.open}
+        onPress={openPlayer}
+        accessibilityRole="button"
+        accessibilityLabel={line !== '' ? `${text.title}, ${line}` : text.title}
+        accessibilityHint="Opens the player"
+      >
+        <SongArt size={46} radius={11} />
+        <View style={styles.texts}>
+          <Txt spec={p.text(14, { weight: 600, color: '#FFFFFF' })} numberOfLines={1}>
+            {text.title}
+          </Txt>
+          <Txt spec={p.text(12, { color: 'rgba(255, 255, 255, 0.85)' })} numberOfLines={1}>
+            {line}
+          </Txt>
+        </View>
+        {radio.playing ? <Equalizer playing color={p.accent} height={16} bars={4} /> : null}
+      </Pressable>
+      <PlayButton size={42} iconSize={15} shadow={[]} />
+      {radio.playing ? <PlayingStrip color={p.accent} /> : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: HEIGHT,
+    borderRadius: 18,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingRight: 10,
+    boxShadow: '0px 10px 24px -10px rgba(0, 0, 0, 0.45)',
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch', minWidth: 0 },
+  texts: { flex: 1, minWidth: 0 },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  stripBar: { height: 3, width: '100%', opacity: 0.9 },
+});

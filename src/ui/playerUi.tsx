@@ -1,0 +1,12 @@
+// The small playback views and their building blocks, in one place for the screens.
+export { CrossFade } from './crossFade';
+export { MiniPlayer, STREAM_FAILED_LINE } from './miniPlayer';
+export { PLAYER_ROUTE, useOpenPlayer } from './openPlayer';
+export { PlayButton, type PlayButtonProps } from './playButton';
+export { CardAction, PlayerCard, statusText } from './playerCard';
+export { RequestHandoff, type OpenRequest, type SongPrefill, useOpenRequest } from './requestHandoff';
+export { SongArt } from './songArt';
+export { SongText } from './songText';
+export { equalizerWanted, historyEnabled, requestsEnabled, stationName } from './stationFacts';
+export { STREAM_ERROR_DEFAULT, StreamErrorView } from './streamError';
+export { TrackList } from './trackList';

@@ -1,0 +1,82 @@
+// A horizontal slider in the theme's slider look: dragging or tapping the track moves the value,
+// which is reported on every movement; accessibility services adjust it in tenths.
+import { useState } from 'react';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from './theme';
+
+interface SliderProps {
+  /** 0 to 1. */
+  value: number;
+  onChange: (value: number) => void;
+  label: string;
+}
+
+const THUMB = 20;
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+
+export function Slider({ value, onChange, label }: SliderProps) {
+  const theme = useAppTheme();
+  const [width, setWidth] = useState(0);
+  const [pressed, setPressed] = useState(false);
+  const at = (x: number) => {
+    const track = width - THUMB;
+    if (track > 0) onChange(clamp01((x - THUMB / 2) / track));
+  };
+  const drag = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      setPressed(true);
+      at(e.nativeEvent.locationX);
+    },
+    onResponderMove: (e: GestureResponderEvent) => at(e.nativeEvent.locationX),
+    onResponderRelease: () => setPressed(false),
+    onResponderTerminate: () => setPressed(false),
+  };
+
+  const v = clamp01(value);
+  const left = v * Math.max(0, width - THUMB);
+  const step = (by: number) => onChange(clamp01(Math.round((v + by) * 10) / 10));
+  return (
+    <View
+      style={styles.box}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(v * 100) }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 0.1 : -0.1)}
+      {...drag}
+    >
+      <View
+        pointerEvents="none"
+        style={[styles.track, { height: theme.slider.trackHeight, backgroundColor: theme.slider.inactive }]}
+      >
+        <View style={{ width: left + THUMB / 2, height: '100%', backgroundColor: theme.slider.active }} />
+      </View>
+      {pressed ? (
+        <View
+          pointerEvents="none"
+          style={[styles.overlay, { left: left - 10, backgroundColor: theme.slider.overlay }]}
+        />
+      ) : null}
+      <View pointerEvents="none" style={[styles.thumb, { left, backgroundColor: theme.slider.thumb }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 40, justifyContent: 'center' },
+  track: { marginHorizontal: THUMB / 2, borderRadius: 3, overflow: 'hidden', flexDirection: 'row' },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.35)',
+  },
+  overlay: { position: 'absolute', width: THUMB + 20, height: THUMB + 20, borderRadius: (THUMB + 20) / 2 },
+});
