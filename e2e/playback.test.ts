@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openHarness } from './harness';
-import { baseURL } from './playwright.config';
+import { dropStream, resetStation, resetSwitches, setStation, stationUrl } from './station';
 
-const PLS = `${baseURL}/listen.pls`;
-const STREAM = `${baseURL}/stream`;
+const PLS = stationUrl('/listen.pls');
+const STREAM = stationUrl('/stream');
 
 /** Reads an expression over the page's harness `h`. */
 async function value<T>(page: Page, read: string): Promise<T> {
@@ -13,11 +13,6 @@ async function value<T>(page: Page, read: string): Promise<T> {
 
 const status = (page: Page) => value<string>(page, 'h.controller.status');
 const audioTime = (page: Page) => value<number>(page, 'h.audio.currentTime');
-
-async function control(page: Page, data: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/_control', { data });
-  expect(answer.ok()).toBe(true);
-}
 
 /** Plays (the given address, else the current one) until the audio clock moves and sound is heard. */
 async function playAndHear(page: Page, address?: string): Promise<void> {
@@ -31,12 +26,12 @@ async function playAndHear(page: Page, address?: string): Promise<void> {
 
 test.describe('playback in Chromium against the station', () => {
   test.beforeEach(async ({ page }) => {
-    await control(page, { reset: true });
+    await resetStation();
     await openHarness(page);
   });
 
-  test.afterEach(async ({ page }) => {
-    await control(page, { reset: true });
+  test.afterEach(async () => {
+    await resetStation();
   });
 
   for (const [name, address] of [
@@ -53,7 +48,7 @@ test.describe('playback in Chromium against the station', () => {
 
   test('comes back by itself after the stream drops mid-song', async ({ page }) => {
     await playAndHear(page, PLS);
-    await control(page, { drop_stream: true });
+    await dropStream();
     await expect.poll(() => status(page), { timeout: 20_000 }).not.toBe('playing');
     await expect.poll(() => status(page), { timeout: 30_000 }).toBe('playing');
     // The ladder's wait shows as buffering, the new try as connecting, with no listener action.
@@ -69,7 +64,7 @@ test.describe('playback in Chromium against the station', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await control(page, { stream: 'refuse' });
+    await setStation({ stream: 'refuse' });
     await page.evaluate((url) => window.harness!.play(url), STREAM);
     await expect.poll(() => status(page), { timeout: 25_000 }).toBe('error');
     expect(await value<string[]>(page, 'h.statuses')).toEqual([
@@ -82,7 +77,7 @@ test.describe('playback in Chromium against the station', () => {
       'connecting',
       'error',
     ]);
-    await control(page, { reset: ['stream'] });
+    await resetSwitches('stream');
     await page.evaluate(() => window.harness!.controller.handler.networkBack());
     await playAndHear(page);
     expect(errors).toEqual([]);
