@@ -30,6 +30,7 @@ export default defineConfig({
       ],
     },
   },
+  // The reference station: builds dist/ when stale, then serves it beside the API and the stream.
   webServer: {
     command: 'node scripts/start.mjs --port 8080',
     cwd: '..',

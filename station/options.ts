@@ -29,7 +29,10 @@ export const usage = () =>
     .map(([flag, f]) => `  ${flag.padEnd(20)} ${f.help}`)
     .join('\n');
 
-export function parseOptions(argv: readonly string[], env: Record<string, string | undefined>): Partial<StationOptions> {
+export function parseOptions(
+  argv: readonly string[],
+  env: Record<string, string | undefined>,
+): Partial<StationOptions> {
   const out: Record<string, string | number> = {};
   if (env.PORT) out.port = Number(env.PORT);
   if (env.STATION_KEY) out.key = env.STATION_KEY;
