@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const storedId = (page: Page) => page.evaluate(() => localStorage.getItem('rd_device_id'));
+
+/** Loads the page and gives the device id the app sends with its first station call. */
+async function sentDeviceId(page: Page, load: () => Promise<unknown>): Promise<string | undefined> {
+  const call = page.waitForRequest((r) => r.url().includes('/api/v1/'));
+  await load();
+  return (await call).headers()['x-device-id'];
+}
+
+test.describe('preferences in the browser', () => {
+  test('the device id is made once and survives a reload', async ({ page }) => {
+    const first = await sentDeviceId(page, () => page.goto('/'));
+    expect(first).toMatch(UUID4);
+    await expect.poll(() => storedId(page)).toBe(first);
+    expect(await sentDeviceId(page, () => page.reload())).toBe(first);
+  });
+
+  test('a stored id in capitals is replaced by a new one', async ({ page }) => {
+    await page.goto('/');
+    const capitals = 'C0FFEE00-1234-4ABC-8DEF-0123456789AB';
+    await page.evaluate((id) => localStorage.setItem('rd_device_id', id), capitals);
+    const sent = await sentDeviceId(page, () => page.reload());
+    expect(sent).toMatch(UUID4);
+    await expect.poll(() => storedId(page)).toBe(sent);
+  });
+
+  test('storage that refuses every write leaves the app running on memory', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    expect(await sentDeviceId(page, () => page.goto('/'))).toMatch(UUID4);
+    await expect(page.getByTestId('app-root').first()).toBeVisible();
+    expect(await storedId(page)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
