@@ -96,5 +96,3 @@ export function demoApp({ utcOffset, onesignalAppId }: ConfigInputs) {
     },
   };
 }
-
-export type DemoApp = ReturnType<typeof demoApp>;
