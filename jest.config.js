@@ -10,6 +10,12 @@ const nodeTests = [
   '<rootDir>/scripts/**/*.test.ts',
 ];
 
+// The HTML parser and its helpers ship only as ES modules, so jest-expo must compile them too.
+const esmOnly = 'htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities';
+const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
+  pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmOnly}|`),
+);
+
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',
   projects: [
@@ -32,6 +38,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '<rootDir>/src/config.test.ts'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: alias,
+      transformIgnorePatterns: appTransformIgnore,
     },
   ],
 };
