@@ -41,7 +41,7 @@ export function handlePlaylist(ctx: StationContext, req: Req, res: Res, path: st
   const answer = () => {
     if (res.destroyed) return;
     const p = playlists[path]!;
-    sendText(res, 200, p.type, req.method === 'HEAD' ? '' : p.body(`${base}/stream`));
+    sendText(res, 200, p.type, p.body(`${base}/stream`));
   };
   if (!ctx.switches.playlist_hang) return answer();
   ctx.heldPlaylists.add(answer);

@@ -47,7 +47,7 @@ async function route(ctx: StationContext, req: Req, res: Res, fallbackBase: stri
   if (media) {
     const png = picture(media[1]!);
     if (!png) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
-    return sendText(res, 200, 'image/png', req.method === 'HEAD' ? '' : png, {
+    return sendText(res, 200, 'image/png', png, {
       'Cache-Control': 'public, max-age=3600',
     });
   }
