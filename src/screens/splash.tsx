@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { withAlpha } from '@/core/color';
 import type { AppState } from '@/state/appState';
@@ -95,8 +95,8 @@ function SplashBackdrop() {
   const p = usePalette();
   const { width, height } = useWindowDimensions();
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" aria-hidden>
-      <Defs>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+      <Svg width="100%" height="100%">
         <RadialGradient
           id="splash-glow"
           gradientUnits="userSpaceOnUse"
@@ -108,9 +108,9 @@ function SplashBackdrop() {
           <Stop offset={0.55} stopColor={p.brand} />
           <Stop offset={1} stopColor={p.brand2} />
         </RadialGradient>
-      </Defs>
-      <Rect x={0} y={0} width="100%" height="100%" fill="url(#splash-glow)" />
-    </Svg>
+        <Rect x={0} y={0} width="100%" height="100%" fill="url(#splash-glow)" />
+      </Svg>
+    </View>
   );
 }
 
