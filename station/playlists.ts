@@ -37,7 +37,7 @@ const playlists: Record<string, Playlist> = {
 
 export const isPlaylist = (path: string) => Object.hasOwn(playlists, path);
 
-export function handlePlaylist(ctx: StationContext, req: Req, res: Res, path: string, base: string) {
+export function handlePlaylist(ctx: StationContext, res: Res, path: string, base: string) {
   const answer = () => {
     if (res.destroyed) return;
     const p = playlists[path]!;

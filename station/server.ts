@@ -42,7 +42,7 @@ async function route(ctx: StationContext, req: Req, res: Res, fallbackBase: stri
     return sendText(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
   }
   if (path === '/stream') return handleStream(ctx, req, res);
-  if (isPlaylist(path)) return handlePlaylist(ctx, req, res, path, base);
+  if (isPlaylist(path)) return handlePlaylist(ctx, res, path, base);
   const media = /^\/media\/([\w-]+)\.png$/.exec(path);
   if (media) {
     const png = picture(media[1]!);
