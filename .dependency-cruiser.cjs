@@ -32,7 +32,10 @@ module.exports = {
       name: 'services-and-state-receive-ports',
       severity: 'error',
       comment: 'services and state get platform facilities through their constructors',
-      from: { path: '^src/(services|state)/', pathNot: '^src/state/(provider|hooks)\\.tsx?$' },
+      from: {
+        path: '^src/(services|state)/',
+        pathNot: ['^src/state/(provider|hooks)\\.tsx?$', '\\.test\\.tsx?$'],
+      },
       to: { path: VIEW },
     },
     {
