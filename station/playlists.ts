@@ -1,6 +1,6 @@
 // Playlist files pointing at the live stream, one per format the app resolves.
 import type { StationContext } from './context';
-import { sendText, type Req, type Res } from './http';
+import { sendText, type Res } from './http';
 
 type Playlist = { type: string; body: (stream: string) => string };
 
