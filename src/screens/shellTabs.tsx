@@ -4,17 +4,20 @@ import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
   type NavigationHelpers,
+  type NavigationProp,
   type ParamListBase,
   StackActions,
   type TabActionHelpers,
   type TabNavigationState,
   TabRouter,
   type TabRouterOptions,
+  useNavigation,
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { createContext, type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBrowserBack } from './browserBack';
 import { Routes, TabRoutes } from './routes';
 import type { ShellHandle } from './shell';
 
@@ -70,6 +73,28 @@ export function selectTab(navigation: TabsNavigation, index: number): void {
   navigation.navigate(route.name);
 }
 
+/**
+ * One step back, as the platform's back gesture asks: close the page over the frame, else go back
+ * a page in the current tab, else return to the home tab. False when only leaving the app is left.
+ */
+export function frameBack(outer: NavigationProp<ParamListBase>, tabs: TabsNavigation): boolean {
+  const over = outer.getState();
+  if (over && over.index > 0) {
+    outer.dispatch({ ...StackActions.pop(), target: over.key });
+    return true;
+  }
+  const state = tabs.getState();
+  const stack = state.routes[state.index]?.state;
+  if (stack?.key && (stack.index ?? 0) > 0) {
+    tabs.dispatch({ ...StackActions.pop(), target: stack.key });
+    return true;
+  }
+  const home = state.routes[0];
+  if (state.index === 0 || !home) return false;
+  tabs.navigate(home.name);
+  return true;
+}
+
 /** Selects the request tab and opens the listener's request list on top of the form. */
 export function openMyRequests(navigation: TabsNavigation): void {
   selectTab(navigation, 2);
@@ -87,6 +112,9 @@ function ShellTabs({ handle, onSelect, frame, children, ...rest }: ShellTabsProp
     object,
     Record<string, never>
   >(TabRouter, { children, backBehavior: 'firstRoute', ...rest });
+
+  const outer = useNavigation<NavigationProp<ParamListBase>>();
+  useBrowserBack(() => frameBack(outer, navigation));
 
   const select = (index: number) => {
     selectTab(navigation, index);
