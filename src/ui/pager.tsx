@@ -1,0 +1,85 @@
+// A horizontally swiping page view with page dots, which moves on to the next page every
+// 6 seconds while it is on screen and motion is allowed.
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useOnScreen } from './onScreen';
+import { PagerDots } from './pagerDots';
+import { PagerMotion } from './pagerMotion';
+import { useStill } from './theme';
+
+export const ADVANCE_MS = 6000;
+const ADVANCE_MOVE_MS = 600;
+/** Room under the pages for their shadow, which the clipped row would otherwise cut. */
+const SHADOW_ROOM = 16;
+
+export interface PagerProps {
+  count: number;
+  renderPage: (index: number) => ReactNode;
+  /** Page height for a given page width (the width inside the side inset). */
+  height: (innerWidth: number) => number;
+  /** Space at each side inside every page. */
+  inset: number;
+  /** How many dots to show; 0 shows none. */
+  dots: number;
+  /** Whether the pages move on by themselves. */
+  advance: boolean;
+  testID?: string;
+}
+
+export function Pager({ count, renderPage, height, inset, dots, advance, testID }: PagerProps) {
+  const still = useStill();
+  const onScreen = useOnScreen();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [index, setIndex] = useState(0);
+  const [motion] = useState(() => new PagerMotion(setIndex));
+
+  // Before paint, so a narrower view or a shorter list never shows a page out of place.
+  useLayoutEffect(() => {
+    motion.update(width, count, still);
+  }, [motion, width, count, still]);
+
+  const moving = advance && count >= 2 && onScreen && !still;
+  useEffect(() => {
+    if (!moving) return;
+    const timer = setInterval(() => motion.advance(ADVANCE_MOVE_MS), ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, [moving, motion]);
+
+  useEffect(() => () => motion.stop(), [motion]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w > 0 && w !== width) setWidth(w);
+  };
+  const pageHeight = height(Math.max(0, width - 2 * inset));
+  return (
+    <View testID={testID}>
+      <View
+        onLayout={onLayout}
+        style={[styles.clip, { height: pageHeight + SHADOW_ROOM, marginBottom: -SHADOW_ROOM }]}
+        {...motion.pan.panHandlers}
+      >
+        <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: motion.x }] }]}>
+          {Array.from({ length: count }, (_, i) => (
+            <View
+              key={i}
+              style={{ width, height: pageHeight, paddingHorizontal: inset }}
+              aria-hidden={i !== index}
+              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            >
+              {renderPage(i)}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+      {dots > 0 ? <PagerDots count={dots} current={Math.min(index, dots - 1)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+});
