@@ -1,0 +1,149 @@
+// One of the station's content pages: the copy kept on the device shows at once, the station's
+// answer replaces it when it comes, and a failed load never takes a shown page away.
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiClient, ApiException } from '@/core/api';
+import { PageData } from '@/core/content';
+import { jMap } from '@/core/json';
+import { pageKey } from '@/core/store';
+import { useAppObjects } from '@/state/hooks';
+import { PageHtml } from '@/ui/html/pageHtml';
+import { Ico } from '@/ui/icons';
+import { Btn } from '@/ui/kit/buttons';
+import { Txt } from '@/ui/kit/text';
+import { TopBar } from '@/ui/kit/topBar';
+import { PageBanner } from '@/ui/stateViews';
+import { useAppTheme, usePalette, useWide } from '@/ui/theme';
+
+import { Shell } from './shell';
+
+const INFO_GLYPH = 0xf05a;
+const RETRY_GLYPH = 0xf2f9;
+
+/** What opens a page: its slug, and the title and icon to show until the page names its own. */
+export interface PageParams {
+  slug: string;
+  title: string;
+  icon: string;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function failureText(error: unknown): string {
+  if (!(error instanceof ApiException)) return 'The page could not be loaded.';
+  return error.code === 'not_found' ? 'This page is not available.' : error.message;
+}
+
+function usePage(slug: string) {
+  const { appState } = useAppObjects();
+  const [page, setPage] = useState<PageData | null>(() => {
+    const kept = appState.store.getJson(pageKey(slug));
+    return kept ? PageData.from(kept) : null;
+  });
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(true);
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError('');
+    try {
+      const answer = await appState.api.get(ApiClient.pagePath(slug));
+      if (isObject(answer.page)) {
+        const fresh = jMap(answer.page);
+        await appState.store.setJson(pageKey(slug), fresh);
+        if (shown.current) setPage(PageData.from(fresh));
+      }
+    } catch (e) {
+      if (shown.current) setError(failureText(e));
+    } finally {
+      if (shown.current) setLoading(false);
+    }
+  }, [appState, slug]);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  return { page, error, loading, load };
+}
+
+export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: PageParams) {
+  const p = usePalette();
+  const theme = useAppTheme();
+  const wide = useWide();
+  const { page, error, loading, load } = usePage(slug);
+  const [pulled, setPulled] = useState(false);
+
+  const title = page && page.title !== '' ? page.title : fallbackTitle;
+  const icon = page && page.icon !== '' ? page.icon : fallbackIcon;
+
+  const refresh = async () => {
+    setPulled(true);
+    await load();
+    setPulled(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title={title} back />
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulled}
+            onRefresh={() => void refresh()}
+            colors={[theme.progress.color]}
+            tintColor={theme.progress.color}
+          />
+        }
+      >
+        <PageBanner
+          title={title}
+          subtitle={page?.subtitle ?? ''}
+          iconView={icon !== '' ? Ico.css(icon, '#FFFFFF', 20, INFO_GLYPH) : undefined}
+        />
+        {page ? (
+          <View style={styles.content}>
+            <PageHtml html={page.content} />
+          </View>
+        ) : loading ? (
+          <View style={styles.waiting}>
+            <ActivityIndicator color={theme.progress.color} accessibilityLabel="Loading" />
+          </View>
+        ) : (
+          <View style={styles.failed}>
+            <Txt spec={p.text(14.5, { color: p.tones.muted })} style={styles.centred}>
+              {error}
+            </Txt>
+            <View style={styles.retry}>
+              <Btn label="Try again" icon={RETRY_GLYPH} onTap={() => void load()} />
+            </View>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page as a route of a tab's page stack. */
+export function PageRoute() {
+  const { params } = useRoute<RouteProp<{ page: PageParams }, 'page'>>();
+  return <PageScreen slug={params.slug} title={params.title} icon={params.icon} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 4 },
+  waiting: { padding: 40, alignItems: 'center' },
+  failed: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  retry: { marginTop: 16 },
+});
