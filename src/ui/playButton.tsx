@@ -72,7 +72,9 @@ export function PlayButton({ size, iconColor, iconSize, gradient, shadow = [SOFT
           }}
         >
           {face === 'ring' ? (
-            <Spinner size={0.36 * size} stroke={2.4} color={colour} />
+            <View testID="play-ring">
+              <Spinner size={0.36 * size} stroke={2.4} color={colour} />
+            </View>
           ) : (
             <View style={face === 'play' ? { transform: [{ translateX: 0.05 * size }] } : undefined}>
               <Ico code={face === 'pause' ? 0xf04c : 0xf04b} size={glyph} color={colour} />
