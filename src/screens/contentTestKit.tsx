@@ -34,7 +34,7 @@ export const loadIcons = () =>
   );
 
 /** What the scripted station answers: a status and a JSON body, or a thrown network failure. */
-export type Answer = { status?: number; body: unknown } | Error | Promise<never>;
+export type Answer = { status?: number; body: unknown } | Error;
 
 export interface Sent {
   method: string;
@@ -43,7 +43,7 @@ export interface Sent {
 }
 
 /** A station that answers every call through `answer` and records what it was sent. */
-export function scriptedStation(answer: (sent: Sent) => Answer) {
+export function scriptedStation(answer: (sent: Sent) => Answer | Promise<Answer>) {
   const sent: Sent[] = [];
   const fetch: FetchLike = async (url, init) => {
     const call: Sent = {

@@ -47,30 +47,39 @@ function usePage(slug: string) {
   const [loading, setLoading] = useState(true);
   const shown = useRef(true);
 
+  const fetchPage = useCallback(
+    () =>
+      appState.api
+        .get(ApiClient.pagePath(slug))
+        .then(async (answer) => {
+          if (!isObject(answer.page)) return;
+          const fresh = jMap(answer.page);
+          await appState.store.setJson(pageKey(slug), fresh);
+          if (shown.current) setPage(PageData.from(fresh));
+        })
+        .catch((e: unknown) => {
+          if (shown.current) setError(failureText(e));
+        })
+        .finally(() => {
+          if (shown.current) setLoading(false);
+        }),
+    [appState, slug],
+  );
+
   const load = useCallback(async () => {
     setLoading(true);
     setError('');
-    try {
-      const answer = await appState.api.get(ApiClient.pagePath(slug));
-      if (isObject(answer.page)) {
-        const fresh = jMap(answer.page);
-        await appState.store.setJson(pageKey(slug), fresh);
-        if (shown.current) setPage(PageData.from(fresh));
-      }
-    } catch (e) {
-      if (shown.current) setError(failureText(e));
-    } finally {
-      if (shown.current) setLoading(false);
-    }
-  }, [appState, slug]);
+    await fetchPage();
+  }, [fetchPage]);
 
+  // The screen opens already loading, with no error text.
   useEffect(() => {
     shown.current = true;
-    void load();
+    void fetchPage();
     return () => {
       shown.current = false;
     };
-  }, [load]);
+  }, [fetchPage]);
 
   return { page, error, loading, load };
 }
