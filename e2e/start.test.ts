@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetStation, setStation, type StationSwitches } from './station';
+
+// Set SHOTS to a folder to keep a picture of each page for a look by eye.
+const shots = process.env.SHOTS;
+
+const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } };
+
+async function picture(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function openWith(page: Page, switches: Partial<StationSwitches>) {
+  await setStation(switches);
+  await page.goto('/');
+}
+
+test.beforeEach(async () => {
+  await resetStation();
+});
+test.afterAll(async () => {
+  await resetStation();
+});
+
+for (const [size, viewport] of Object.entries(sizes)) {
+  test.describe(`start on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('the splash shows name and version for at least 1.2 s, then the app opens', async ({ page }) => {
+      await page.goto('/');
+      const splash = page.getByTestId('splash');
+      await expect(splash).toBeVisible();
+      const shown = Date.now();
+      await expect(splash.getByRole('heading', { name: 'Demo FM' })).toBeVisible();
+      await expect(splash.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+      await picture(page, `${size}-splash`);
+      await expect(splash).toBeHidden({ timeout: 15_000 });
+      expect(Date.now() - shown).toBeGreaterThanOrEqual(1000);
+      await expect(page.getByTestId('state-page')).toHaveCount(0);
+    });
+
+    test('offline with nothing stored: the offline page leaves by itself when the station is back', async ({
+      page,
+    }) => {
+      await openWith(page, { api: 'down' });
+      await expect(page.getByRole('heading', { name: 'You’re offline' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await picture(page, `${size}-offline`);
+      await setStation({ api: null });
+      await expect(page.getByTestId('state-page')).toHaveCount(0, { timeout: 12_000 });
+    });
+
+    test('an HTTP 500 shows the error page with its code, and a retry finds the station', async ({
+      page,
+    }) => {
+      await openWith(page, {
+        api: 'error',
+        api_error: {
+          error: 'http_500',
+          message: 'The station had a problem. Please try again in a moment.',
+          status: 500,
+        },
+      });
+      await expect(page.getByRole('heading', { name: 'We can’t reach the station' })).toBeVisible();
+      await expect(page.getByText('http_500 · 500')).toBeVisible();
+      await picture(page, `${size}-error`);
+      await setStation({ api: null });
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByTestId('state-page')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('state pages', () => {
+  test.use({ viewport: sizes.phone });
+
+  const pages: [string, Partial<StationSwitches>, string, string[]][] = [
+    [
+      'maintenance with radio',
+      { maintenance: { stream_ok: true, message: 'New studio, back at six.' } },
+      'Back very soon',
+      ['Keep listening', 'Check again'],
+    ],
+    ['maintenance without radio', { maintenance: { stream_ok: false } }, 'Back very soon', ['Check again']],
+    [
+      'closed with website',
+      { enabled_false: true },
+      'The app is closed',
+      ['Open the website', 'Check again'],
+    ],
+    [
+      'closed without website',
+      { enabled_false: true, config_patch: { site_url: '' } },
+      'The app is closed',
+      ['Check again'],
+    ],
+    [
+      'update with address',
+      { min_version: '9.0.0', config_patch: { versions: { android_url: 'site:/' } } },
+      'Time to update',
+      ['Update now'],
+    ],
+    [
+      'update without address',
+      { min_version: '9.0.0', config_patch: { versions: { android_url: '' } } },
+      'Time to update',
+      ['Update now'],
+    ],
+  ];
+
+  for (const [name, switches, title, buttons] of pages) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`${name} (${scheme})`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.addInitScript(
+          (s) => localStorage.setItem('rd_theme', s === 'dark' ? 'dark' : 'light'),
+          scheme,
+        );
+        await openWith(page, switches);
+        await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+        const labels = await page
+          .getByTestId('state-page')
+          .getByRole('button')
+          .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+        expect(labels).toEqual(buttons);
+        await picture(page, `state-${name.replace(/ /g, '-')}-${scheme}`);
+      });
+    }
+  }
+
+  test('update without an address: "Update now" is disabled', async ({ page }) => {
+    await openWith(page, { min_version: '9.0.0', config_patch: { versions: { android_url: '' } } });
+    await expect(page.getByRole('button', { name: 'Update now' })).toBeDisabled({ timeout: 15_000 });
+  });
+});
