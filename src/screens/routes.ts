@@ -21,4 +21,6 @@ export const Routes = {
   /** Pages pushed onto whichever stack asks for them. */
   history: 'history',
   myRequests: 'myRequests',
+  /** The receipt of a sent request, above the request form. */
+  requestSent: 'requestSent',
 } as const;

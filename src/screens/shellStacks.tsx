@@ -3,12 +3,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AxisRoute } from '@/ui/motion';
 import { useAppTheme, useStill } from '@/ui/theme';
 
+import { RequestScreen } from './request';
+import { MyRequestsScreen } from './requests';
+import { RequestSentScreen } from './requestSent';
 import { Routes } from './routes';
 import { HomePlaceholder, TabPlaceholder } from './tabPlaceholder';
 
 const Stack = createNativeStackNavigator();
+const MyRequestsPage = AxisRoute(MyRequestsScreen);
+const RequestSentPage = AxisRoute(RequestSentScreen);
 
 function TabStack({ name, first }: { name: string; first: ComponentType }) {
   const theme = useAppTheme();
@@ -22,17 +28,18 @@ function TabStack({ name, first }: { name: string; first: ComponentType }) {
       }}
     >
       <Stack.Screen name={name} component={first} />
+      <Stack.Screen name={Routes.myRequests} component={MyRequestsPage} />
+      <Stack.Screen name={Routes.requestSent} component={RequestSentPage} />
     </Stack.Navigator>
   );
 }
 
 const ProgramsFirst = () => <TabPlaceholder label="Programs" />;
-const RequestFirst = () => <TabPlaceholder label="Request" />;
 const CrewFirst = () => <TabPlaceholder label="Crew" />;
 const MoreFirst = () => <TabPlaceholder label="More" />;
 
 export const HomeStack = () => <TabStack name={Routes.home} first={HomePlaceholder} />;
 export const ProgramsStack = () => <TabStack name={Routes.programs} first={ProgramsFirst} />;
-export const RequestStack = () => <TabStack name={Routes.request} first={RequestFirst} />;
+export const RequestStack = () => <TabStack name={Routes.request} first={RequestScreen} />;
 export const CrewStack = () => <TabStack name={Routes.crew} first={CrewFirst} />;
 export const MoreStack = () => <TabStack name={Routes.more} first={MoreFirst} />;

@@ -1,0 +1,225 @@
+// The request tab's first page: the form for a song request or a dedication, or the closed page
+// while the station takes none. It keeps its input while the tab lives and applies the drafts
+// other screens leave in `Shell.draft`.
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import type { SongRequestBody } from '@/core/api';
+import { StoreKeys } from '@/core/store';
+import { haptics } from '@/platform/haptics';
+import { useAppState, useMyRequests, useNowPlaying } from '@/state/hooks';
+import { Btn, HBtn } from '@/ui/kit/buttons';
+import { useToast } from '@/ui/kit/toast';
+import { TopBar } from '@/ui/kit/topBar';
+import { StateView } from '@/ui/stateViews';
+
+import { Routes } from './routes';
+import { RequestForm } from './requestForm';
+import { ANY_PROGRAM, ANY_PROGRAM_LABEL, ProgramSheet } from './requestProgram';
+import {
+  closedMessage,
+  failureOf,
+  type FieldErrors,
+  hintText,
+  localErrors,
+  messageMax,
+  programChoices,
+  type RequestInput,
+} from './requestRules';
+import { sendAndKeep } from './requestSend';
+import type { RequestSentParams } from './requestSent';
+import { Shell, Tabs } from './shell';
+
+const INBOX = 0xf01c;
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export function RequestScreen() {
+  const app = useAppState();
+  const nowPlaying = useNowPlaying();
+  const ledger = useMyRequests();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const toast = useToast();
+  const mounted = useMounted();
+  const inFlight = useRef(false);
+
+  const [input, setInput] = useState<RequestInput>(() => ({
+    name: app.store.getString(StoreKeys.reqName),
+    city: app.store.getString(StoreKeys.reqCity),
+    song: '',
+    artist: '',
+    dedicatedTo: '',
+    message: '',
+  }));
+  const [dedicationChosen, setDedicationChosen] = useState(false);
+  const [programId, setProgramId] = useState<number | null>(null);
+  const [sending, setSending] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errorText, setErrorText] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const config = app.config;
+  const dedicationsAllowed = config?.requests.dedications ?? true;
+  const dedication = dedicationChosen && dedicationsAllowed;
+  const schedule = app.schedule;
+  const choices = programChoices(schedule, app.home, programId);
+  const live = schedule.live();
+
+  const applyDraft = useCallback(() => {
+    const draft = Shell.draft.take();
+    if (!draft) return;
+    setInput((old) => ({
+      ...old,
+      song: draft.song !== '' ? draft.song : old.song,
+      artist: draft.artist !== '' ? draft.artist : old.artist,
+    }));
+    if (draft.programId !== null) setProgramId(draft.programId);
+    setDedicationChosen(draft.dedication && (app.config?.requests.dedications ?? true));
+    setErrors({});
+    setErrorText('');
+  }, [app]);
+
+  useEffect(() => {
+    const stop = Shell.draft.subscribe(applyDraft);
+    // A draft left before this form existed is taken once the first frame is drawn.
+    const frame = requestAnimationFrame(applyDraft);
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [applyDraft]);
+
+  const edit = (field: keyof RequestInput, text: string) => setInput((old) => ({ ...old, [field]: text }));
+
+  const send = async () => {
+    if (inFlight.current) return;
+    const found = localErrors(input, dedication, messageMax(config));
+    setErrors(found);
+    setErrorText('');
+    if (Object.keys(found).length > 0) return;
+    Keyboard.dismiss();
+    inFlight.current = true;
+    setSending(true);
+    const body: SongRequestBody = {
+      type: dedication ? 'dedication' : 'song',
+      name: input.name.trim(),
+      city: input.city.trim(),
+      song: input.song.trim(),
+      artist: input.artist.trim(),
+      dedicated_to: dedication ? input.dedicatedTo.trim() : '',
+      message: input.message.trim(),
+      program_id: programId,
+    };
+    try {
+      const sent = await sendAndKeep(app, ledger, body);
+      haptics.light();
+      if (!mounted.current) return;
+      setSending(false);
+      setInput((old) => ({ ...old, song: '', artist: '', dedicatedTo: '', message: '' }));
+      setProgramId(null);
+      const params: RequestSentParams = { request: sent.request.toJson(), thanks: sent.thanks };
+      navigation.dispatch(StackActions.push(Routes.requestSent, params));
+    } catch (error) {
+      if (!mounted.current) return;
+      setSending(false);
+      const failure = failureOf(error);
+      if (failure.kind === 'fields') {
+        setErrors(failure.errors);
+        if (failure.toast !== null) toast(failure.toast);
+      } else if (failure.kind === 'closed') {
+        setErrorText(failure.text);
+      } else {
+        toast(failure.text);
+      }
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const pickProgram = (value: number | null) => {
+    setSheetOpen(false);
+    if (value === null) return;
+    setProgramId(value === ANY_PROGRAM ? null : value);
+  };
+
+  const topBar = (
+    <TopBar
+      title="Request a song"
+      actions={[
+        <HBtn
+          key="mine"
+          icon={INBOX}
+          label="My requests"
+          badge={ledger.waiting}
+          onTap={() => navigation.dispatch(StackActions.push(Routes.myRequests))}
+        />,
+      ]}
+    />
+  );
+
+  const closed = closedMessage(config, nowPlaying.now, errorText);
+  if (closed !== null) {
+    return (
+      <View style={styles.page}>
+        {topBar}
+        <StateView
+          icon={0xf4be}
+          title="Requests are closed"
+          message={closed}
+          animate
+          actions={[
+            <Btn
+              key="schedule"
+              kind="ghost"
+              label="See the schedule"
+              icon={0xf073}
+              onTap={() => Shell.select(Tabs.programs)}
+            />,
+          ]}
+        />
+      </View>
+    );
+  }
+
+  const chosen = choices.find((c) => c.program.id === programId);
+  return (
+    <View style={styles.page}>
+      {topBar}
+      <RequestForm
+        input={input}
+        onEdit={edit}
+        errors={errors}
+        errorText={errorText}
+        live={live?.takes_requests ? live : null}
+        rules={config?.requests.rules ?? ''}
+        dedicationsAllowed={dedicationsAllowed}
+        dedication={dedication}
+        onKind={setDedicationChosen}
+        messageMax={messageMax(config)}
+        programLabel={choices.length > 0 ? (chosen?.label ?? ANY_PROGRAM_LABEL) : null}
+        onPickProgram={() => setSheetOpen(true)}
+        sending={sending}
+        onSend={config ? () => void send() : undefined}
+        hint={hintText(config)}
+      />
+      <ProgramSheet visible={sheetOpen} choices={choices} selectedId={programId} onClose={pickProgram} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,195 @@
+// The request form's scrolling body: the cards, the kind switch, the six fields, the program
+// field, the send button and the hint line. It draws what the request screen hands it.
+import { useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
+
+import type { Program } from '@/core/content';
+import { FieldLabel, FormFieldBox, Segments } from '@/ui/forms';
+import { Ico } from '@/ui/icons';
+import { Btn } from '@/ui/kit/buttons';
+import { Txt } from '@/ui/kit/text';
+import { Shake } from '@/ui/motion';
+import { usePalette, useWide } from '@/ui/theme';
+
+import { ErrorCard, InfoCard } from './requestCards';
+import { ProgramField } from './requestProgram';
+import { SizeReveal } from './requestReveal';
+import type { FieldErrors, RequestInput } from './requestRules';
+import { Shell } from './shell';
+
+const KINDS = [
+  { label: 'Song request', icon: 0xf001 },
+  { label: 'Dedication', icon: 0xf004 },
+] as const;
+type AutoFill = NonNullable<TextInputProps['autoComplete']>;
+// Browsers know a city by the HTML token; the phones by their own hint name.
+const CITY_HINT = (Platform.OS === 'web' ? 'address-level2' : 'postal-address-locality') as AutoFill;
+
+export interface RequestFormProps {
+  input: RequestInput;
+  onEdit: (field: keyof RequestInput, text: string) => void;
+  errors: FieldErrors;
+  errorText: string;
+  /** The live program when it takes requests. */
+  live: Program | null;
+  rules: string;
+  dedicationsAllowed: boolean;
+  dedication: boolean;
+  onKind: (dedication: boolean) => void;
+  messageMax: number;
+  /** Absent without program choices. */
+  programLabel: string | null;
+  onPickProgram: () => void;
+  sending: boolean;
+  /** Absent while no configuration is loaded. */
+  onSend?: () => void;
+  hint: string;
+}
+
+export function RequestForm(props: RequestFormProps) {
+  const p = usePalette();
+  const wide = useWide();
+  const { input, onEdit, errors, dedication } = props;
+  const cityRef = useRef<TextInput>(null);
+  const songRef = useRef<TextInput>(null);
+  const artistRef = useRef<TextInput>(null);
+  const dedicatedToRef = useRef<TextInput>(null);
+  const messageRef = useRef<TextInput>(null);
+  const hasInfo = props.live !== null || props.rules !== '';
+
+  return (
+    <ScrollView
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.content, { paddingBottom: Shell.bottomSpace({ wide }) }]}
+    >
+      <InfoCard live={props.live} rules={props.rules} />
+      {props.errorText !== '' ? (
+        <View style={hasInfo && styles.afterInfo}>
+          <ErrorCard text={props.errorText} />
+        </View>
+      ) : null}
+      {props.dedicationsAllowed ? (
+        <View style={(hasInfo || props.errorText !== '') && styles.afterCards}>
+          <Segments options={KINDS} selected={dedication ? 1 : 0} onSelect={(i) => props.onKind(i === 1)} />
+        </View>
+      ) : null}
+      <FormFieldBox
+        label="Your name"
+        icon={0xf007}
+        required
+        value={input.name}
+        onChangeText={(t) => onEdit('name', t)}
+        error={errors.name}
+        maxLength={100}
+        capitalization="word"
+        autofill={['name']}
+        onSubmitEditing={() => cityRef.current?.focus()}
+      />
+      <FormFieldBox
+        label="City"
+        icon={0xf3c5}
+        optional
+        value={input.city}
+        onChangeText={(t) => onEdit('city', t)}
+        error={errors.city}
+        maxLength={100}
+        capitalization="word"
+        autofill={[CITY_HINT]}
+        inputRef={cityRef}
+        onSubmitEditing={() => songRef.current?.focus()}
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <FormFieldBox
+            label="Song"
+            icon={0xf001}
+            required
+            value={input.song}
+            onChangeText={(t) => onEdit('song', t)}
+            error={errors.song}
+            maxLength={200}
+            capitalization="word"
+            inputRef={songRef}
+            onSubmitEditing={() => artistRef.current?.focus()}
+          />
+        </View>
+        <View style={styles.half}>
+          <FormFieldBox
+            label="Artist"
+            icon={0xf130}
+            value={input.artist}
+            onChangeText={(t) => onEdit('artist', t)}
+            error={errors.artist}
+            maxLength={200}
+            capitalization="word"
+            inputRef={artistRef}
+            onSubmitEditing={() => (dedication ? dedicatedToRef : messageRef).current?.focus()}
+          />
+        </View>
+      </View>
+      <SizeReveal shown={dedication}>
+        <FormFieldBox
+          label="Dedicate to"
+          icon={0xf06b}
+          required
+          value={input.dedicatedTo}
+          onChangeText={(t) => onEdit('dedicatedTo', t)}
+          error={errors.dedicated_to}
+          maxLength={100}
+          capitalization="sentence"
+          inputRef={dedicatedToRef}
+          onSubmitEditing={() => messageRef.current?.focus()}
+        />
+      </SizeReveal>
+      <FormFieldBox
+        label="Message"
+        icon={0xf27a}
+        value={input.message}
+        onChangeText={(t) => onEdit('message', t)}
+        error={errors.message}
+        footnote="Read on air after review"
+        maxLength={props.messageMax}
+        lines={3}
+        capitalization="sentence"
+        inputRef={messageRef}
+      />
+      {props.programLabel !== null ? (
+        <View style={styles.program}>
+          <FieldLabel label="For the program" icon={0xf073} />
+          <Shake trigger={errors.program_id || null}>
+            <ProgramField label={props.programLabel} error={errors.program_id} onTap={props.onPickProgram} />
+          </Shake>
+        </View>
+      ) : null}
+      <View style={styles.send}>
+        <Btn
+          kind="gradient"
+          expand
+          label={dedication ? 'Send dedication' : 'Send request'}
+          icon={0xf1d8}
+          busy={props.sending}
+          onTap={props.onSend}
+        />
+      </View>
+      <View style={styles.hint}>
+        <Ico code={0xf05a} size={12} color={p.tones.muted} />
+        <Txt spec={p.text(12, { color: p.tones.muted })} style={styles.hintText}>
+          {props.hint}
+        </Txt>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  afterInfo: { marginTop: 12 },
+  afterCards: { marginTop: 16 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  program: { marginTop: 14 },
+  send: { marginTop: 20 },
+  hint: { marginTop: 12, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  hintText: { textAlign: 'center', flexShrink: 1 },
+});

@@ -1,0 +1,113 @@
+// The listener's sent requests with their current status, filtered by status and refreshed from
+// the station when the list opens and when it is pulled down.
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppState, useMyRequests } from '@/state/hooks';
+import type { ReqStatus } from '@/state/requests';
+import { AppCard } from '@/ui/kit/cards';
+import { Txt } from '@/ui/kit/text';
+import { TopBar } from '@/ui/kit/topBar';
+import { Rise } from '@/ui/motion';
+import { usePalette, useWide } from '@/ui/theme';
+
+import { FilterChip, RequestCard } from './requestCard';
+import { Shell } from './shell';
+
+const FILTERS: readonly { label: string; status: ReqStatus | undefined }[] = [
+  { label: 'All', status: undefined },
+  { label: 'Waiting', status: 'pending' },
+  { label: 'Approved', status: 'approved' },
+  { label: 'Played', status: 'played' },
+  { label: 'Not played', status: 'rejected' },
+];
+const DEFAULT_KEEP_DAYS = 30;
+
+export function MyRequestsScreen() {
+  const p = usePalette();
+  const wide = useWide();
+  const app = useAppState();
+  const ledger = useMyRequests();
+  const [filter, setFilter] = useState<ReqStatus | undefined>(undefined);
+  const [pulling, setPulling] = useState(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (shown.current) void ledger.refresh();
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [ledger]);
+
+  const pull = async () => {
+    setPulling(true);
+    await ledger.refresh();
+    if (shown.current) setPulling(false);
+  };
+
+  const reference = new Date();
+  const items = ledger.items.filter((r) => filter === undefined || r.status === filter);
+  const keepDays = app.config?.requests.keep_days ?? DEFAULT_KEEP_DAYS;
+  const muted = p.text(13.5, { color: p.tones.muted, height: 1.5 });
+
+  return (
+    <View style={styles.page}>
+      <TopBar title="My requests" back />
+      <View style={styles.filterRow}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
+          {FILTERS.map((f) => (
+            <FilterChip
+              key={f.label}
+              label={f.label}
+              count={ledger.count(f.status)}
+              selected={filter === f.status}
+              onTap={() => setFilter(f.status)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: Shell.bottomSpace({ wide }) }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void pull()}
+            tintColor={p.primary}
+            colors={[p.primary]}
+          />
+        }
+      >
+        {items.map((request, i) => (
+          <Rise key={request.id} index={i}>
+            <RequestCard request={request} reference={reference} />
+          </Rise>
+        ))}
+        {items.length === 0 ? (
+          <AppCard>
+            <Txt spec={muted} style={styles.centred}>
+              {ledger.count() > 0
+                ? 'No requests with this status.'
+                : 'You haven’t sent a request from this phone yet.'}
+            </Txt>
+          </AppCard>
+        ) : null}
+        <Txt spec={p.text(12, { color: p.tones.muted })} style={[styles.centred, styles.footer]}>
+          {`Requests are saved on this device for ${keepDays} days.`}
+        </Txt>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  filterRow: { height: 52, justifyContent: 'center' },
+  filters: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
+  centred: { textAlign: 'center' },
+  footer: { marginTop: 14 },
+});
