@@ -1,0 +1,254 @@
+// The contact form: name (prefilled from the last song request), email, phone, subject and
+// message, checked here, then sent to the station; the confirmation fades in over the form.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+
+import { ApiException } from '@/core/api';
+import { StoreKeys } from '@/core/store';
+import { useAppState } from '@/state/hooks';
+import { CrossFade } from '@/ui/crossFade';
+import { FormFieldBox } from '@/ui/forms';
+import { Ico } from '@/ui/icons';
+import { Btn } from '@/ui/kit/buttons';
+import { AppCard } from '@/ui/kit/cards';
+import { GradientFill } from '@/ui/kit/gradient';
+import { Txt } from '@/ui/kit/text';
+import { useToast } from '@/ui/kit/toast';
+import { TopBar } from '@/ui/kit/topBar';
+import { PageBanner } from '@/ui/stateViews';
+import { usePalette, useWide } from '@/ui/theme';
+
+import { type ContactInput, contactErrors, type FieldErrors, stationErrors, trimmed } from './contactCheck';
+import { Shell } from './shell';
+
+const PLANE = 0xf1d8;
+const HEADSET = 0xf658;
+const CHECK = 0xf00c;
+const ARROW_LEFT = 0xf060;
+const DEFAULT_LIMIT = 2000;
+const THANKS = 'Thank you! Your message has been sent. We’ll get back to you soon.';
+const OFFLINE = 'You’re offline. Please try again when you’re back online.';
+const UNKNOWN = 'Something went wrong. Please try again.';
+
+export function ContactScreen() {
+  const appState = useAppState();
+  const wide = useWide();
+  const toast = useToast();
+  const limit = appState.config?.contact.message_max ?? DEFAULT_LIMIT;
+  const [input, setInput] = useState<ContactInput>(() => ({
+    name: appState.store.getString(StoreKeys.reqName),
+    email: '',
+    phone: '',
+    subject: '',
+    message: '',
+  }));
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState('');
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const edit = (field: keyof ContactInput) => (text: string) =>
+    setInput((now) => ({ ...now, [field]: text }));
+
+  const send = async () => {
+    const found = contactErrors(input, limit);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    Keyboard.dismiss();
+    setSending(true);
+    try {
+      const answer = await appState.api.contact(trimmed(input));
+      if (!shown.current) return;
+      setSending(false);
+      setSent(answer !== '' ? answer : THANKS);
+    } catch (e) {
+      if (!shown.current) return;
+      setSending(false);
+      if (!(e instanceof ApiException)) toast(UNKNOWN);
+      else if (e.code === 'validation') setErrors(stationErrors(e));
+      else toast(e.offline ? OFFLINE : e.message);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Contact Us" back />
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
+      >
+        <PageBanner
+          title="Contact Us"
+          subtitle="We’d love to hear from you."
+          iconView={<Ico code={HEADSET} size={20} color="#FFFFFF" />}
+        />
+        <AppCard margin={{ horizontal: 16, top: -6 }}>
+          <CrossFade
+            revision={sent === '' ? 0 : 1}
+            value={sent}
+            keyOf={(text) => text}
+            duration={300}
+            render={(text) =>
+              text === '' ? (
+                <ContactForm
+                  input={input}
+                  edit={edit}
+                  errors={errors}
+                  limit={limit}
+                  sending={sending}
+                  onSend={() => void send()}
+                />
+              ) : (
+                <Confirmation text={text} />
+              )
+            }
+          />
+        </AppCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface ContactFormProps {
+  input: ContactInput;
+  edit: (field: keyof ContactInput) => (text: string) => void;
+  errors: FieldErrors;
+  limit: number;
+  sending: boolean;
+  onSend: () => void;
+}
+
+function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFormProps) {
+  const p = usePalette();
+  const email = useRef<TextInput>(null);
+  const phone = useRef<TextInput>(null);
+  const subject = useRef<TextInput>(null);
+  const message = useRef<TextInput>(null);
+  return (
+    <View>
+      <View style={styles.heading}>
+        <Ico code={PLANE} size={15} color={p.primaryText} />
+        <Txt spec={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.headingText}>
+          Send a message
+        </Txt>
+      </View>
+      <FormFieldBox
+        label="Your name"
+        icon={0xf007}
+        required
+        value={input.name}
+        onChangeText={edit('name')}
+        error={errors.name}
+        maxLength={100}
+        capitalization="word"
+        autofill={['name']}
+        onSubmitEditing={() => email.current?.focus()}
+      />
+      <FormFieldBox
+        label="Email address"
+        icon={0xf0e0}
+        required
+        value={input.email}
+        onChangeText={edit('email')}
+        error={errors.email}
+        maxLength={150}
+        keyboard="email-address"
+        capitalization="none"
+        autofill={['email']}
+        inputRef={email}
+        onSubmitEditing={() => phone.current?.focus()}
+      />
+      <FormFieldBox
+        label="Phone number"
+        icon={0xf095}
+        hint="Optional"
+        value={input.phone}
+        onChangeText={edit('phone')}
+        error={errors.phone}
+        maxLength={30}
+        keyboard="phone-pad"
+        capitalization="none"
+        autofill={['tel']}
+        inputRef={phone}
+        onSubmitEditing={() => subject.current?.focus()}
+      />
+      <FormFieldBox
+        label="Subject"
+        icon={0xf02b}
+        required
+        value={input.subject}
+        onChangeText={edit('subject')}
+        error={errors.subject}
+        maxLength={200}
+        capitalization="sentence"
+        inputRef={subject}
+        onSubmitEditing={() => message.current?.focus()}
+      />
+      <FormFieldBox
+        label="Message"
+        icon={0xf27a}
+        required
+        value={input.message}
+        onChangeText={edit('message')}
+        error={errors.message}
+        maxLength={limit}
+        lines={4}
+        capitalization="sentence"
+        inputRef={message}
+      />
+      <View style={styles.send}>
+        <Btn label="Send message" icon={PLANE} kind="gradient" expand busy={sending} onTap={onSend} />
+      </View>
+    </View>
+  );
+}
+
+function Confirmation({ text }: { text: string }) {
+  const p = usePalette();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.confirmation}>
+      <View style={styles.disc}>
+        <GradientFill gradient={p.buttonGradient} radius={36} />
+        <Ico code={CHECK} size={30} color="#FFFFFF" />
+      </View>
+      <Txt spec={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.sentTitle}>
+        Message sent
+      </Txt>
+      <Txt spec={p.text(14, { color: p.tones.muted, height: 1.5 })} style={styles.centred}>
+        {text}
+      </Txt>
+      <View style={styles.back}>
+        <Btn
+          label="Back"
+          icon={ARROW_LEFT}
+          kind="ghost"
+          expand
+          onTap={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  headingText: { marginLeft: 8 },
+  send: { marginTop: 16 },
+  confirmation: { alignItems: 'center', paddingVertical: 12 },
+  disc: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  sentTitle: { marginTop: 16, marginBottom: 6, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  back: { marginTop: 18, alignSelf: 'stretch' },
+});

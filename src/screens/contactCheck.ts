@@ -1,0 +1,48 @@
+// The contact form's own checks, in the order the listener reads the messages; a later message
+// for the same field replaces an earlier one.
+import type { ApiException } from '@/core/api';
+import { graphemeCount } from '@/ui/graphemes';
+
+export interface ContactInput {
+  name: string;
+  email: string;
+  phone: string;
+  subject: string;
+  message: string;
+}
+
+/** Field key to the message shown under that field. */
+export type FieldErrors = Readonly<Record<string, string>>;
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export function contactErrors(input: ContactInput, messageMax: number): FieldErrors {
+  const errors: Record<string, string> = {};
+  if (input.name.trim() === '') errors.name = 'Please enter your name.';
+  if (!EMAIL.test(input.email.trim())) errors.email = 'Please enter a valid email address.';
+  if (input.subject.trim() === '') errors.subject = 'Please enter a subject.';
+  if (input.message.trim() === '') errors.message = 'Please write your message.';
+  if (graphemeCount(input.message) > messageMax)
+    errors.message = `Please keep it to ${messageMax} characters.`;
+  return errors;
+}
+
+/** The station's messages by field, each the first of its list when it sent a list. */
+export function stationErrors(error: ApiException): FieldErrors {
+  const errors: Record<string, string> = {};
+  for (const key of Object.keys(error.fields)) {
+    const text = error.fieldError(key);
+    if (text !== '') errors[key] = text;
+  }
+  return errors;
+}
+
+export function trimmed(input: ContactInput): ContactInput {
+  return {
+    name: input.name.trim(),
+    email: input.email.trim(),
+    phone: input.phone.trim(),
+    subject: input.subject.trim(),
+    message: input.message.trim(),
+  };
+}
