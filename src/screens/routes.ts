@@ -23,4 +23,5 @@ export const Routes = {
   myRequests: 'myRequests',
   /** The receipt of a sent request, above the request form. */
   requestSent: 'requestSent',
+  settings: 'settings',
 } as const;

@@ -4,15 +4,28 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { AxisRoute } from '@/ui/motion';
+import { PageRoutes } from '@/ui/pageRoutes';
 import { useAppTheme, useStill } from '@/ui/theme';
 
+import { HistoryScreen } from './history';
+import { PeopleScreen } from './people';
+import { PersonScreen } from './peoplePerson';
+import { ProgramsScreen } from './programs';
+import { ProgramScreen } from './programsPage';
 import { RequestScreen } from './request';
 import { MyRequestsScreen } from './requests';
 import { RequestSentScreen } from './requestSent';
 import { Routes } from './routes';
-import { HomePlaceholder, TabPlaceholder } from './tabPlaceholder';
+import { HomeScreen } from './home';
+import { TabPlaceholder } from './tabPlaceholder';
 
 const Stack = createNativeStackNavigator();
+
+const pages = [
+  { name: PageRoutes.program, component: AxisRoute(ProgramScreen) },
+  { name: PageRoutes.person, component: AxisRoute(PersonScreen) },
+  { name: PageRoutes.history, component: AxisRoute(HistoryScreen) },
+];
 const MyRequestsPage = AxisRoute(MyRequestsScreen);
 const RequestSentPage = AxisRoute(RequestSentScreen);
 
@@ -28,18 +41,19 @@ function TabStack({ name, first }: { name: string; first: ComponentType }) {
       }}
     >
       <Stack.Screen name={name} component={first} />
+      {pages.map((page) => (
+        <Stack.Screen key={page.name} name={page.name} component={page.component} />
+      ))}
       <Stack.Screen name={Routes.myRequests} component={MyRequestsPage} />
       <Stack.Screen name={Routes.requestSent} component={RequestSentPage} />
     </Stack.Navigator>
   );
 }
 
-const ProgramsFirst = () => <TabPlaceholder label="Programs" />;
-const CrewFirst = () => <TabPlaceholder label="Crew" />;
 const MoreFirst = () => <TabPlaceholder label="More" />;
 
-export const HomeStack = () => <TabStack name={Routes.home} first={HomePlaceholder} />;
-export const ProgramsStack = () => <TabStack name={Routes.programs} first={ProgramsFirst} />;
+export const HomeStack = () => <TabStack name={Routes.home} first={HomeScreen} />;
+export const ProgramsStack = () => <TabStack name={Routes.programs} first={ProgramsScreen} />;
 export const RequestStack = () => <TabStack name={Routes.request} first={RequestScreen} />;
-export const CrewStack = () => <TabStack name={Routes.crew} first={CrewFirst} />;
+export const CrewStack = () => <TabStack name={Routes.crew} first={PeopleScreen} />;
 export const MoreStack = () => <TabStack name={Routes.more} first={MoreFirst} />;

@@ -7,6 +7,7 @@ import { useAppState, useNowPlaying } from '@/state/hooks';
 import { Btn } from '@/ui/kit/buttons';
 import { Txt } from '@/ui/kit/text';
 import { historyEnabled, MiniPlayer, requestsEnabled, TrackList } from '@/ui/playerUi';
+import { ProgramSlot } from '@/ui/programSlot';
 import { usePalette } from '@/ui/theme';
 
 import { Routes } from './routes';
@@ -19,11 +20,34 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
   const nowPlaying = useNowPlaying();
   const push = useContext(TabPush);
   const history = historyEnabled(app) ? (nowPlaying.now?.history ?? []) : [];
+  const schedule = app.schedule;
+  const live = schedule.live();
+  const next = schedule.upNext();
   return (
     <ScrollView contentContainerStyle={styles.column} testID="side-panel">
       {showMiniPlayer ? (
         <View style={styles.mini}>
           <MiniPlayer />
+        </View>
+      ) : null}
+      {live ? (
+        <View>
+          <Txt spec={p.kicker} accessibilityRole="header">
+            ON AIR NOW
+          </Txt>
+          <View style={styles.slot}>
+            <ProgramSlot program={live} live />
+          </View>
+        </View>
+      ) : null}
+      {next ? (
+        <View style={styles.next}>
+          <Txt spec={p.kicker} accessibilityRole="header">
+            UP NEXT
+          </Txt>
+          <View style={styles.slot}>
+            <ProgramSlot program={next} />
+          </View>
         </View>
       ) : null}
       {history.length > 0 ? (
@@ -58,6 +82,8 @@ const styles = StyleSheet.create({
   column: { padding: 16 },
   fill: { flex: 1 },
   mini: { marginBottom: 18 },
+  slot: { marginTop: 8 },
+  next: { marginTop: 16 },
   recent: { marginTop: 20 },
   recentHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   request: { marginTop: 12 },
