@@ -1,0 +1,110 @@
+// The songs the station played lately, the one on air first, each one a tap away from being
+// requested again.
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FA_FONTS } from '@/core/icons';
+import { useAppState, useNowPlaying } from '@/state/hooks';
+import { AppCard } from '@/ui/kit/cards';
+import { Pill } from '@/ui/kit/pills';
+import { TopBar } from '@/ui/kit/topBar';
+import { Txt } from '@/ui/kit/text';
+import { Rise } from '@/ui/motion';
+import { historyEnabled, requestsEnabled, TrackList } from '@/ui/playerUi';
+import { usePalette, useWide } from '@/ui/theme';
+
+import { GrowBox } from './historyGrow';
+import { Shell } from './shell';
+
+const ROTATE = 0xf2f1;
+const REQUEST = 0xf4be;
+
+export function HistoryScreen() {
+  const p = usePalette();
+  const app = useAppState();
+  const nowPlaying = useNowPlaying();
+  const wide = useWide();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const requests = requestsEnabled(app);
+  const history = historyEnabled(app) ? (nowPlaying.now?.history ?? []) : [];
+  const current = nowPlaying.track;
+  const program = nowPlaying.program;
+  const interval = app.config?.now_playing.interval ?? 15;
+  const limit = app.config?.now_playing.history_limit ?? 20;
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await nowPlaying.refresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TopBar title="Recently played" back />
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={p.primary} />}
+        contentContainerStyle={[styles.body, { paddingBottom: Shell.bottomSpace({ wide }) }]}
+        testID="history-list"
+      >
+        <View style={styles.head}>
+          <View style={styles.fill}>
+            <Txt spec={p.kicker} accessibilityRole="header">
+              {program ? `TODAY · ${program.name.toUpperCase()}` : 'TODAY'}
+            </Txt>
+            <Txt spec={p.text(13, { color: p.tones.muted })} style={styles.sub}>
+              Updated live from the stream
+            </Txt>
+          </View>
+          <Pill label={`${interval} s`} kind="soft" icon={ROTATE} />
+        </View>
+        {!current && history.length === 0 ? (
+          <AppCard>
+            <Txt spec={p.text(14, { color: p.tones.muted, height: 1.5 })}>
+              Song titles show here as soon as the station sends them.
+            </Txt>
+          </AppCard>
+        ) : (
+          <Rise>
+            <AppCard inset={{ horizontal: 14, vertical: 4 }}>
+              <GrowBox>
+                <TrackList key={nowPlaying.revision} tracks={history} requests={requests} current={current} />
+              </GrowBox>
+            </AppCard>
+          </Rise>
+        )}
+        <Txt spec={p.text(12, { color: p.tones.muted })} style={styles.footer}>
+          {`Showing the last ${limit} songs`}
+          {requests ? (
+            <>
+              {' · tap '}
+              <Text style={{ fontFamily: FA_FONTS.solid.family, color: p.tones.muted }}>
+                {String.fromCodePoint(REQUEST)}
+              </Text>
+              {' to request one again'}
+            </>
+          ) : null}
+        </Txt>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  sub: { marginTop: 2 },
+  footer: { textAlign: 'center', marginTop: 4 },
+});

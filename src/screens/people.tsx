@@ -1,0 +1,120 @@
+// The crew tab: a switch between the on-air crew and the team when both exist, and the chosen
+// group's grid, as many columns as the full screen width holds.
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppState } from '@/state/hooks';
+import { Segments } from '@/ui/forms';
+import { TopBar } from '@/ui/kit/topBar';
+import { Txt } from '@/ui/kit/text';
+import { usePalette, useWide } from '@/ui/theme';
+
+import { DefaultHeading, SectionKey, sectionTitle } from './homeOrder';
+import { CrewTile, Grid, OnAirLegend, TeamTile } from './peopleGrid';
+import { CREW, gridColumns, onAir, shownSegment } from './peopleRules';
+import { useMinuteTick } from './programsClock';
+import { SwapFade } from './programsSwap';
+import { Shell } from './shell';
+
+const MICROPHONE_LINES = 0xf590;
+const USERS = 0xf0c0;
+
+export function PeopleScreen() {
+  const p = usePalette();
+  const app = useAppState();
+  const wide = useWide();
+  const screen = useWindowDimensions().width;
+  const [selected, setSelected] = useState(CREW);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useMinuteTick();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const crew = app.home?.crew ?? [];
+  const team = app.home?.team ?? [];
+  const segment = shownSegment(selected, crew.length, team.length);
+  const columns = gridColumns(screen, wide);
+  const live = app.schedule.live();
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await app.refreshHome();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TopBar title="Our people" />
+      <ScrollView
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={p.primary} />}
+        contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
+        testID="people-list"
+      >
+        {crew.length > 0 && team.length > 0 ? (
+          <View style={styles.segments}>
+            <Segments
+              options={[
+                {
+                  icon: MICROPHONE_LINES,
+                  label: sectionTitle(app.config, SectionKey.crew, DefaultHeading.crew),
+                },
+                { icon: USERS, label: sectionTitle(app.config, SectionKey.team, DefaultHeading.team) },
+              ]}
+              selected={segment}
+              onSelect={setSelected}
+            />
+          </View>
+        ) : null}
+        {crew.length > 0 || team.length > 0 ? (
+          <SwapFade
+            swapKey={segment}
+            render={(shown) =>
+              shown === CREW ? (
+                <View style={styles.crew}>
+                  <Grid
+                    columns={columns}
+                    items={(width) =>
+                      crew.map((person, i) => (
+                        <CrewTile key={i} person={person} width={width} onAir={onAir(person, live)} />
+                      ))
+                    }
+                  />
+                </View>
+              ) : (
+                <View style={styles.team}>
+                  <Grid
+                    columns={columns - 1}
+                    items={(width) =>
+                      team.map((person, i) => <TeamTile key={i} person={person} width={width} />)
+                    }
+                  />
+                </View>
+              )
+            }
+          />
+        ) : (
+          <Txt spec={p.text(14, { color: p.tones.muted })} style={styles.empty}>
+            No people to show yet.
+          </Txt>
+        )}
+        {segment === CREW && crew.length > 0 ? <OnAirLegend /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  segments: { paddingHorizontal: 16, paddingTop: 16 },
+  crew: { paddingTop: 22 },
+  team: { paddingTop: 16 },
+  empty: { padding: 24, textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+// A person's or the station's social links as round buttons in the network's colour, each with
+// its brand glyph or picture, opening the link outside the app.
+import { StyleSheet, View } from 'react-native';
+
+import type { SocialLink } from '@/core/content';
+import { openLink } from '@/services/links';
+import { FALLBACK_GLYPH, Ico } from '@/ui/icons';
+import { NetImg } from '@/ui/kit/images';
+import { Press } from '@/ui/kit/press';
+
+import { socialColor, socialFace } from './peopleRules';
+
+export interface SocialIconsProps {
+  links: readonly SocialLink[];
+  align?: 'start' | 'center';
+}
+
+function SocialButton({ link }: { link: SocialLink }) {
+  const face = socialFace(link);
+  const glyph = <Ico code={FALLBACK_GLYPH} size={16} color="#FFFFFF" />;
+  return (
+    <Press
+      radius={21}
+      splashRadius={26}
+      splash="rgba(255, 255, 255, 0.25)"
+      onPress={() => void openLink(link.url)}
+      accessibilityRole="button"
+      accessibilityLabel={link.name}
+      style={[styles.button, { backgroundColor: socialColor(link) }]}
+      testID="social-button"
+    >
+      {'glyph' in face ? (
+        Ico.css(face.glyph, '#FFFFFF', 16)
+      ) : (
+        <NetImg
+          src={face.picture}
+          width={22}
+          height={22}
+          fit="contain"
+          placeholder={<View style={styles.centre}>{glyph}</View>}
+        />
+      )}
+    </Press>
+  );
+}
+
+export function SocialIcons({ links, align = 'start' }: SocialIconsProps) {
+  return (
+    <View style={[styles.row, { justifyContent: align === 'center' ? 'center' : 'flex-start' }]}>
+      {links.map((link, i) => (
+        <SocialButton key={`${i}:${link.url}`} link={link} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,139 @@
+// The programs tab: seven weekday chips and the chosen day's programs, today's live one framed
+// and the ones already over dimmed; the list scrolls once to the live program.
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppState } from '@/state/hooks';
+import { AppCard } from '@/ui/kit/cards';
+import { Pill } from '@/ui/kit/pills';
+import { TopBar } from '@/ui/kit/topBar';
+import { Txt } from '@/ui/kit/text';
+import { Rise } from '@/ui/motion';
+import { ProgramSlot } from '@/ui/programSlot';
+import { usePalette, useWide } from '@/ui/theme';
+
+import { DayChip } from './programsChip';
+import { useMinuteTick } from './programsClock';
+import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './programsRules';
+import { useLiveScroll } from './programsScroll';
+import { SwapFade } from './programsSwap';
+import { Shell } from './shell';
+
+const CLOCK = 0xf017;
+
+export function ProgramsScreen() {
+  const p = usePalette();
+  const app = useAppState();
+  const wide = useWide();
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const mounted = useRef(true);
+  useMinuteTick();
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const schedule = app.schedule;
+  const now = schedule.stationNow();
+  const today = schedule.dayIndex(now);
+  const selected = chosen ?? today;
+  const showingToday = selected === today;
+  const live = schedule.live();
+  const minute = schedule.minuteOf(now);
+  const count = schedule.on(selected).length;
+  const label = app.config?.schedule.label ?? '';
+  const measure = useLiveScroll(
+    scroller,
+    showingToday && live !== null,
+    schedule.on(today).some((program) => program.id === live?.id),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await app.refreshHome();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const dayContent = (day: number) => {
+    const programs = schedule.on(day);
+    if (programs.length === 0)
+      return (
+        <AppCard>
+          <Txt spec={p.text(14, { color: p.tones.muted })}>No programs on this day.</Txt>
+        </AppCard>
+      );
+    return programs.map((program, i) => {
+      const marks = slotMarks(program, day === today, live, minute);
+      return (
+        <View
+          key={`${program.id}:${i}`}
+          onLayout={marks.live ? (e) => measure.slot(e.nativeEvent.layout.y) : undefined}
+        >
+          <Rise index={i}>
+            <ProgramSlot program={program} live={marks.live} past={marks.past} />
+          </Rise>
+        </View>
+      );
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <TopBar
+        title="Programs"
+        pill={
+          label !== '' ? (
+            <Pill label={label} icon={CLOCK} background="rgba(0, 0, 0, 0.2)" foreground="#FFFFFF" />
+          ) : undefined
+        }
+      />
+      <ScrollView
+        ref={scroller}
+        onLayout={(e) => measure.viewport(e.nativeEvent.layout.height)}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={p.primary} />}
+        contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
+        testID="programs-list"
+      >
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {WEEKDAY_LABELS.map((day, i) => (
+            <DayChip key={day} label={day} selected={i === selected} onTap={() => setChosen(i)} />
+          ))}
+        </ScrollView>
+        <View style={styles.heading}>
+          <Txt spec={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.date}>
+            {nextDateOf(now, selected)}
+          </Txt>
+          <Txt spec={p.text(13, { color: p.tones.muted })}>{countLabel(count)}</Txt>
+        </View>
+        <View onLayout={(e) => measure.content(e.nativeEvent.layout.y)}>
+          <SwapFade
+            swapKey={selected}
+            slide={0.03}
+            render={(day) => <View style={styles.day}>{dayContent(day)}</View>}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  chips: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 12,
+  },
+  date: { flex: 1, marginRight: 12 },
+  day: { paddingHorizontal: 16, gap: 10 },
+});

@@ -1,0 +1,124 @@
+// A program's own page: the collapsing picture header with share, then its air times, what the
+// show is about, its host, and the listen and request buttons.
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { shareText } from '@/services/links';
+import { useAppState, useRadio } from '@/state/hooks';
+import { IBtn } from '@/ui/kit/buttons';
+import { TopBar } from '@/ui/kit/topBar';
+import { Txt } from '@/ui/kit/text';
+import { Rise } from '@/ui/motion';
+import type { ProgramParams } from '@/ui/pageRoutes';
+import { useOpenPerson } from '@/ui/pageRoutes';
+import { nativeDriver } from '@/ui/driver';
+import { usePalette, useWide } from '@/ui/theme';
+
+import { useMinuteTick } from './programsClock';
+import { AboutCard, HostCard, ListenButton, RequestButton, TimeCard } from './programsCards';
+import { ProgramHeader, useHeaderHeights } from './programsHeader';
+import { airsLabel, hostPerson, programShareText, requestButton } from './programsRules';
+import { Shell } from './shell';
+
+const ARROW_LEFT = 0xf060;
+const SHARE = 0xf1e0;
+
+export function ProgramScreen() {
+  const p = usePalette();
+  const app = useAppState();
+  const radio = useRadio();
+  const wide = useWide();
+  const navigation = useNavigation();
+  const openPerson = useOpenPerson();
+  const { id } = useRoute<RouteProp<{ program: ProgramParams }, 'program'>>().params;
+  const { open } = useHeaderHeights();
+  const [scroll] = useState(() => new Animated.Value(0));
+  const shareFrom = useRef<View>(null);
+  useMinuteTick();
+
+  const program = app.home?.program(id) ?? null;
+  if (!program) {
+    return (
+      <View style={styles.page}>
+        <TopBar title="Program" back />
+        <Txt spec={p.text(14, { color: p.tones.muted })} style={styles.gone}>
+          This program is no longer on the schedule.
+        </Txt>
+      </View>
+    );
+  }
+
+  const schedule = app.schedule;
+  const live = schedule.isLive(program);
+  const request = requestButton(app.config, program);
+  const label = app.config?.schedule.label ?? '';
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const share = () =>
+    void shareText(programShareText(schedule, program, app.appName, app.config), shareFrom.current);
+
+  const buttons = (
+    <>
+      <IBtn icon={ARROW_LEFT} label="Back" onImage onTap={back} />
+      <View ref={shareFrom} collapsable={false}>
+        <IBtn icon={SHARE} label="Share" onImage onTap={share} />
+      </View>
+    </>
+  );
+
+  return (
+    <View style={styles.page} testID="program-page">
+      <Animated.ScrollView
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], {
+          useNativeDriver: nativeDriver,
+        })}
+        contentContainerStyle={[
+          styles.body,
+          { paddingTop: open + 16, paddingBottom: Shell.bottomSpace({ wide }) },
+        ]}
+      >
+        <Rise index={0}>
+          <TimeCard schedule={schedule} program={program} label={label} />
+        </Rise>
+        {program.description !== '' ? (
+          <Rise index={1}>
+            <AboutCard description={program.description} />
+          </Rise>
+        ) : null}
+        {program.host ? (
+          <Rise index={2}>
+            <HostCard program={program} person={hostPerson(app.home, program)} onOpen={openPerson} />
+          </Rise>
+        ) : null}
+        <Rise index={3} style={styles.buttons}>
+          <View style={styles.fill}>
+            <ListenButton
+              live={live}
+              on={radio.playing || radio.waiting}
+              waiting={radio.waiting}
+              onToggle={() => void radio.toggle()}
+              airs={airsLabel(schedule, program)}
+            />
+          </View>
+          {request ? (
+            <View style={styles.fill}>
+              <RequestButton label={request.label} onTap={() => Shell.openRequest(request.draft)} />
+            </View>
+          ) : null}
+        </Rise>
+      </Animated.ScrollView>
+      <ProgramHeader program={program} live={live} scroll={scroll} buttons={buttons} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 16, gap: 14 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  fill: { flex: 1 },
+  gone: { padding: 24, textAlign: 'center' },
+});
