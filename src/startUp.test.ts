@@ -1,63 +1,18 @@
-import type { FetchLike } from '@/core/api';
 import { AppConfig } from '@/core/appConfig';
 import { FaRegistry } from '@/core/icons';
-import type { Preferences } from '@/core/store';
-import { FakeMedia, FakePlayer } from '@/services/testFakes';
+import { FakeMedia } from '@/services/testFakes';
 import { StartStatus } from '@/state/appState';
 import type { AppObjects } from '@/state/provider';
 
 import { configListener, startUp, type StartUpPorts } from './startUp';
+import { fakePlatform as platform, never } from './startUpFakes';
 
-const never = <T>() => new Promise<T>(() => {});
-const SETUP = JSON.stringify({ site_url: 'https://wave.test', app_key: 'k', app_name: 'Setup FM' });
 const STORED_APP = {
   name: 'Wave FM',
   logo: 'https://wave.test/logo.png',
   player: { stream_url: 'https://wave.test/live.mp3' },
   push: { enabled: true, onesignal_app_id: 'os-1' },
 };
-
-/** A platform whose every port answers at once unless a test swaps one; `log` shows the order. */
-function platform(overrides: Partial<StartUpPorts> = {}, stored: Record<string, string> = {}) {
-  const log: string[] = [];
-  const prefsData = { ...stored };
-  const prefs: Preferences = {
-    getAll: async () => ({ ...prefsData }),
-    set: async (k, v) => void (prefsData[k] = v),
-  };
-  const fetch: FetchLike = (url) => {
-    log.push(`fetch ${new URL(url).pathname.replace('/api/v1', '')}`);
-    return never();
-  };
-  const player = new FakePlayer();
-  const push = { configure: jest.fn(async () => void log.push('push')) };
-  const ports: StartUpPorts = {
-    readSetup: async () => (log.push('setup'), SETUP),
-    openPreferences: async () => (log.push('store'), prefs),
-    readIconMap: async () => (log.push('icons'), '{"icons":{"play":"f04b"}}'),
-    appState: {
-      fetch,
-      platform: 'web',
-      random: { bytes: (n) => new Uint8Array(n).fill(7) },
-      appInfo: { version: async () => '2.0.0' },
-    },
-    radio: {
-      player,
-      playlist: { resolve: async (address) => address },
-      media: new FakeMedia(),
-      permission: { status: async () => 'granted', request: async () => 'granted' },
-    },
-    connectivity: {
-      current: async () => ['wifi'],
-      onChange: () => (log.push('net'), () => {}),
-    },
-    lifecycle: { isForeground: () => true, onChange: () => () => {} },
-    orientation: { allowPortraitAndLandscape: async () => void log.push('orientation') },
-    push: () => push,
-    ...overrides,
-  };
-  return { ports, log, prefsData, player, push };
-}
 
 /** Runs the sequence on fake time; `at` tells how many fake milliseconds it took to hand over. */
 async function run(ports: StartUpPorts): Promise<{ objects: AppObjects; at: number }> {
