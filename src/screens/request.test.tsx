@@ -182,6 +182,9 @@ describe('station failures', () => {
   it('shows "requests_closed" in the card above the fields and clears it with the next attempt', async () => {
     const kit = await failWith(stationError('requests_closed', 'The studio is closed for requests tonight.'));
     expect(screen.getByText('The studio is closed for requests tonight.')).toBeTruthy();
+    // Even when /now closes requests meanwhile, the card stays readable above the fields.
+    await act(async () => kit.nowPlaying.answer({ requests_open: false, requests_message: 'Closed.' }));
+    expect(screen.queryByText('Requests are closed')).toBeNull();
     expect(screen.getByLabelText('Song')).toBeTruthy();
     kit.sendRequest.mockReturnValue(new Promise(() => {}));
     await press('Send request');

@@ -71,6 +71,7 @@ export function MyRequestsScreen() {
         </ScrollView>
       </View>
       <ScrollView
+        testID="request-list"
         contentContainerStyle={[styles.list, { paddingBottom: Shell.bottomSpace({ wide }) }]}
         refreshControl={
           <RefreshControl
