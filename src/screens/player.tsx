@@ -25,13 +25,13 @@ import {
   SongText,
   stationName,
 } from '@/ui/playerUi';
+import { useOpenHistory } from '@/ui/pageRoutes';
 import { useAppTheme, usePalette } from '@/ui/theme';
 
 import { SmallCtl, VolumeRow } from './playerControls';
 import { ProgramLine } from './playerProgram';
 import { RecentCard } from './playerRecent';
 import { playerShareText } from './playerShare';
-import { Routes } from './routes';
 import { Shell } from './shell';
 import { SleepSheet } from './sleepSheet';
 
@@ -66,7 +66,7 @@ export function PlayerScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   };
   const share = (from: View | null) => void shareText(playerShareText(app, nowPlaying.track), from);
-  const openHistory = () => navigation.navigate(Routes.history);
+  const openHistory = useOpenHistory();
   const request = () => {
     const song = nowPlaying.track;
     close();

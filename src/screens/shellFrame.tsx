@@ -13,10 +13,12 @@ import {
 
 import { haptics } from '@/platform/haptics';
 import { useToast } from '@/ui/kit/toast';
-import { SheetRoute } from '@/ui/motion';
+import { AxisRoute, SheetRoute } from '@/ui/motion';
+import { PageRoutes } from '@/ui/pageRoutes';
 import { RequestHandoff, type SongPrefill } from '@/ui/playerUi';
 import { useAppTheme, useStill } from '@/ui/theme';
 
+import { HistoryScreen } from './history';
 import { PlayerScreen } from './player';
 import { Routes, TabRoutes } from './routes';
 import { Shell, type ShellHandle } from './shell';
@@ -34,6 +36,8 @@ export interface ShellFrameProps {
 const Outer = createNativeStackNavigator();
 const Tabs = createShellTabs();
 const stacks = [HomeStack, ProgramsStack, RequestStack, CrewStack, MoreStack];
+// The player's own way on: its song history opens over it.
+const HistoryOverPlayer = AxisRoute(HistoryScreen);
 
 const FrameContext = createContext<RefObject<FrameHandle | null> | null>(null);
 
@@ -69,6 +73,11 @@ export function ShellFrame({ startedOffline, ref }: ShellFrameProps) {
         >
           <Outer.Screen name={Routes.frame} component={FrameTabs} />
           <Outer.Screen name={Routes.player} component={player.component} options={player.options} />
+          <Outer.Screen
+            name={PageRoutes.history}
+            component={HistoryOverPlayer}
+            options={theme.transitions(still)}
+          />
         </Outer.Navigator>
       </FrameContext.Provider>
     </RequestHandoff.Provider>

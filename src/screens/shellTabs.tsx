@@ -4,6 +4,7 @@ import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
   type NavigationHelpers,
+  NavigationContext,
   type NavigationProp,
   type ParamListBase,
   StackActions,
@@ -14,7 +15,7 @@ import {
   useNavigation,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { createContext, type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBrowserBack } from './browserBack';
@@ -101,8 +102,27 @@ export function openMyRequests(navigation: TabsNavigation): void {
   navigation.navigate(TabRoutes[2], { screen: Routes.myRequests, initial: false });
 }
 
-/** Pushes a page onto the current tab's stack, for views of the frame that sit outside the tabs. */
-export const TabPush = createContext<(page: string) => void>(() => undefined);
+/**
+ * The navigation for the frame's views beside the tabs (the side panel): the pages they push land
+ * on the current tab's stack, under the rail; everything else (the player) goes to the frame's
+ * own stack.
+ */
+function besideTabs(
+  outer: NavigationProp<ParamListBase>,
+  tabs: TabsNavigation,
+): NavigationProp<ParamListBase> {
+  const proxy = Object.create(outer) as NavigationProp<ParamListBase>;
+  proxy.dispatch = (action) => {
+    if (typeof action !== 'object' || action.type !== 'PUSH') {
+      outer.dispatch(action);
+      return;
+    }
+    const state = tabs.getState();
+    const stack = state.routes[state.index]?.state;
+    if (stack?.key) tabs.dispatch({ ...action, target: stack.key });
+  };
+  return proxy;
+}
 
 function ShellTabs({ handle, onSelect, frame, children, ...rest }: ShellTabsProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
@@ -140,15 +160,13 @@ function ShellTabs({ handle, onSelect, frame, children, ...rest }: ShellTabsProp
     ) : null,
   );
 
-  const push = (page: string) => {
-    const current = navigation.getState();
-    const tab = current.routes[current.index]?.name;
-    if (tab) navigation.navigate(tab, { screen: page, initial: false });
-  };
+  const [beside] = useState(() => besideTabs(outer, navigation));
 
   return (
     <NavigationContent>
-      <TabPush.Provider value={push}>{frame({ index: state.index, select, content })}</TabPush.Provider>
+      <NavigationContext.Provider value={beside}>
+        {frame({ index: state.index, select, content })}
+      </NavigationContext.Provider>
     </NavigationContent>
   );
 }

@@ -1,24 +1,22 @@
 // The tablet's right-hand column: the mini player away from home, what is on air and next, the
 // last songs and the way to the request form.
-import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState, useNowPlaying } from '@/state/hooks';
 import { Btn } from '@/ui/kit/buttons';
 import { Txt } from '@/ui/kit/text';
 import { historyEnabled, MiniPlayer, requestsEnabled, TrackList } from '@/ui/playerUi';
+import { useOpenHistory } from '@/ui/pageRoutes';
 import { ProgramSlot } from '@/ui/programSlot';
 import { usePalette } from '@/ui/theme';
 
-import { Routes } from './routes';
 import { Shell } from './shell';
-import { TabPush } from './shellTabs';
 
 export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
   const p = usePalette();
   const app = useAppState();
   const nowPlaying = useNowPlaying();
-  const push = useContext(TabPush);
+  const openHistory = useOpenHistory();
   const history = historyEnabled(app) ? (nowPlaying.now?.history ?? []) : [];
   const schedule = app.schedule;
   const live = schedule.live();
@@ -56,7 +54,7 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
             <Txt spec={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.fill}>
               Recently played
             </Txt>
-            <Pressable onPress={() => push(Routes.history)} accessibilityRole="button" hitSlop={8}>
+            <Pressable onPress={openHistory} accessibilityRole="button" hitSlop={8}>
               <Txt spec={p.text(13, { weight: 600, color: p.primaryText })}>See all</Txt>
             </Pressable>
           </View>
