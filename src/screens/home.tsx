@@ -191,6 +191,7 @@ function HomePage() {
     <View style={styles.fill} testID="home">
       {bar}
       <ScrollView
+        testID="home-list"
         style={styles.fill}
         contentContainerStyle={wide ? styles.wideList : { paddingBottom: Shell.bottomSpace({ wide }) }}
         refreshControl={

@@ -86,7 +86,13 @@ export function DrawnSlide() {
   const nameSize = Math.max(14, Math.min(34, (size.width - 48) / (0.62 * Math.max(1, name.length))));
   const nameSpec = p.text(nameSize, { weight: 800, color: p.primary, height: 1.15 });
   return (
-    <View style={styles.drawn} onLayout={onLayout} accessibilityRole="image" accessibilityLabel={name}>
+    <View
+      style={styles.drawn}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+    >
       {size.width > 0 ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <Svg width={size.width} height={size.height}>
