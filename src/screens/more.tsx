@@ -1,0 +1,140 @@
+// The last tab: the station's pages, the listener's requests, the settings, sharing the app, the
+// station's social links and a footer with copyright and version.
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { FaRegistry } from '@/core/icons';
+import { shareText } from '@/services/links';
+import { useAppState, useMyRequests } from '@/state/hooks';
+import { Ico } from '@/ui/icons';
+import { RowsCard } from '@/ui/kit/cards';
+import { GroupTitle } from '@/ui/kit/headings';
+import { StatusChip } from '@/ui/kit/pills';
+import { SetRow } from '@/ui/kit/rows';
+import { Txt } from '@/ui/kit/text';
+import { TopBar } from '@/ui/kit/topBar';
+import { usePalette, useWide } from '@/ui/theme';
+
+import { ContentRoutes, openPage } from './contentRoutes';
+import { contactRowShown, footerLine, shareAppText } from './moreRules';
+import { SocialIcons } from './peopleSocial';
+import { Routes } from './routes';
+import { Shell } from './shell';
+
+const PAGE_GLYPH = 0xf15c;
+const MAIL = 0xf0e0;
+const INBOX = 0xf01c;
+const GEAR = 0xf013;
+const SHARE = 0xf1e0;
+
+export function MoreScreen() {
+  const appState = useAppState();
+  const requests = useMyRequests();
+  const p = usePalette();
+  const wide = useWide();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const shareRow = useRef<View>(null);
+  const config = appState.config;
+  const pages = config?.pages ?? [];
+  const push = (route: string) => navigation.dispatch(StackActions.push(route));
+
+  const stationRows = pages.map((page, i) => {
+    const glyph = FaRegistry.resolve(page.icon);
+    return (
+      <SetRow
+        key={`page-${i}`}
+        icon={PAGE_GLYPH}
+        iconView={
+          glyph ? <Ico code={glyph.code} style={glyph.style} size={14} color={p.primaryText} /> : undefined
+        }
+        title={page.title}
+        divider={i > 0}
+        chevron
+        onTap={() => openPage(navigation, page)}
+      />
+    );
+  });
+  if (contactRowShown(config)) {
+    stationRows.push(
+      <SetRow
+        key="contact"
+        icon={MAIL}
+        title="Contact Us"
+        divider={pages.length > 0}
+        chevron
+        onTap={() => push(ContentRoutes.contact)}
+      />,
+    );
+  }
+  const waiting = requests.waiting;
+  const social = config?.social ?? [];
+
+  return (
+    <View style={styles.screen}>
+      <TopBar />
+      <ScrollView contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}>
+        {stationRows.length > 0 ? (
+          <>
+            <GroupTitle label="Station" />
+            <RowsCard rows={stationRows} />
+          </>
+        ) : null}
+        <GroupTitle label="App" />
+        <RowsCard
+          rows={[
+            <SetRow
+              key="requests"
+              icon={INBOX}
+              title="My requests"
+              trailing={
+                waiting > 0 ? <StatusChip status="pending" label={`${waiting} waiting`} /> : undefined
+              }
+              chevron
+              onTap={() => push(Routes.myRequests)}
+            />,
+            <SetRow
+              key="settings"
+              icon={GEAR}
+              title="Settings"
+              divider
+              chevron
+              onTap={() => push(ContentRoutes.settings)}
+            />,
+            <View key="share" ref={shareRow} collapsable={false}>
+              <SetRow
+                icon={SHARE}
+                title="Share the app"
+                divider
+                chevron
+                onTap={() => void shareText(shareAppText(config, appState.appName), shareRow.current)}
+              />
+            </View>,
+          ]}
+        />
+        {social.length > 0 ? (
+          <>
+            <GroupTitle label="Follow us" />
+            <View style={styles.social}>
+              <SocialIcons links={social} align="start" />
+            </View>
+          </>
+        ) : null}
+        <Txt spec={p.text(11.5, { color: p.tones.muted })} style={styles.footer}>
+          {footerLine(config, appState.appName, appState.version, new Date().getFullYear())}
+        </Txt>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  social: { paddingHorizontal: 18 },
+  footer: { textAlign: 'center', marginTop: 28, marginHorizontal: 24 },
+});
