@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { resetStation, setStation } from './station';
+
 const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const storedId = (page: Page) => page.evaluate(() => localStorage.getItem('rd_device_id'));
@@ -40,5 +42,28 @@ test.describe('preferences in the browser', () => {
     await expect(page.getByTestId('app-root').first()).toBeVisible();
     expect(await storedId(page)).toBeNull();
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the kept configuration', () => {
+  test.afterEach(() => resetStation());
+
+  test('opens the app on the last configuration when the station is down', async ({ page }) => {
+    await setStation({ config_patch: { name: 'Kept FM' } });
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('rd_config') ?? '{}').name))
+      .toBe('Kept FM');
+    await setStation({ api: 'down' });
+    await page.reload();
+    await expect(page.getByText('You’re offline – showing what was loaded last time.')).toBeVisible({
+      timeout: 20_000,
+    });
+  });
+
+  test('without one, a station that is down shows the offline page', async ({ page }) => {
+    await setStation({ api: 'down' });
+    await page.goto('/');
+    await expect(page.getByText('You’re offline', { exact: true })).toBeVisible({ timeout: 20_000 });
   });
 });
