@@ -1,0 +1,28 @@
+// Test scaffolding for the program and person cards: a stack whose first page is the card, with
+// stand-ins for the pages the cards open.
+import { type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { PageRoutes } from './pageRoutes';
+
+const Stack = createNativeStackNavigator();
+
+function ProgramPage({ route }: NativeStackScreenProps<ParamListBase>) {
+  return <Text>{`Program page ${JSON.stringify(route.params)}`}</Text>;
+}
+
+function PersonPage({ route }: NativeStackScreenProps<ParamListBase>) {
+  return <Text>{`Person page ${JSON.stringify(route.params)}`}</Text>;
+}
+
+export function CardStack({ view }: { view: ComponentType }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="view" component={view} />
+      <Stack.Screen name={PageRoutes.program} component={ProgramPage} />
+      <Stack.Screen name={PageRoutes.person} component={PersonPage} />
+    </Stack.Navigator>
+  );
+}
