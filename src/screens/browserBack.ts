@@ -2,14 +2,14 @@
 // somewhere to go back to, and only then leaves the page. Phones get this from the navigation
 // container itself.
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 const GUARD = { appBack: true };
 
 /** `goBack` answers whether it went back inside the app; false lets the browser leave. */
 export function useBrowserBack(goBack: () => boolean): void {
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    // Only a browser has a page history; phones have no such object.
+    if (typeof window === 'undefined' || !window.history || !window.addEventListener) return;
     // One extra history entry stands between the app and the page before it.
     window.history.pushState(GUARD, '');
     const onPop = () => {

@@ -34,13 +34,20 @@ export function ShellLayout({ index, select, content }: ShellLayoutProps) {
   const wide = useWide();
   const p = usePalette();
   const insets = useSafeAreaInsets();
-  if (wide) {
-    return (
-      <View style={styles.row} testID="shell-wide">
-        <Rail index={index} select={select} />
-        <View style={[styles.fill, { paddingTop: insets.top }]}>
-          <Content content={content} />
-        </View>
+  // Both layouts keep the tab content at the same place in the tree: moving it elsewhere would
+  // rebuild the tabs' stacks and lose their pages.
+  return (
+    <View style={wide ? styles.row : styles.fill} testID={wide ? 'shell-wide' : 'shell-phone'}>
+      {wide ? <Rail index={index} select={select} /> : null}
+      <View style={[styles.fill, wide && { paddingTop: insets.top }]}>
+        <Content content={content} />
+        {wide ? null : (
+          <View style={styles.mini} pointerEvents="box-none">
+            <MiniPlayer />
+          </View>
+        )}
+      </View>
+      {wide ? (
         <View
           style={[
             styles.side,
@@ -50,18 +57,9 @@ export function ShellLayout({ index, select, content }: ShellLayoutProps) {
         >
           <SidePanel showMiniPlayer={index !== 0} />
         </View>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.fill} testID="shell-phone">
-      <View style={styles.fill}>
-        <Content content={content} />
-        <View style={styles.mini} pointerEvents="box-none">
-          <MiniPlayer />
-        </View>
-      </View>
-      <TabBar index={index} select={select} />
+      ) : (
+        <TabBar index={index} select={select} />
+      )}
     </View>
   );
 }
