@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Program } from '@/core/content';
 
@@ -29,7 +29,8 @@ async function showSlot(props: ProgramSlotProps) {
 }
 
 const card = () => screen.getByRole('button');
-const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const styleOf = (el: { props: { style?: StyleProp<ViewStyle> } }): ViewStyle =>
+  StyleSheet.flatten(el.props.style) ?? {};
 
 describe('ProgramSlot', () => {
   it.each([
