@@ -178,7 +178,7 @@ describe('the browser back button', () => {
   });
 
   afterEach(() => {
-    const w = window as Partial<Window>;
+    const w = window as { history?: unknown; addEventListener?: unknown; removeEventListener?: unknown };
     delete w.history;
     delete w.addEventListener;
     delete w.removeEventListener;
