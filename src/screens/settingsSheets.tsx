@@ -1,0 +1,144 @@
+// The settings screen's two overlays: the sheet that picks the sleep-timer default and the
+// about dialog.
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { minutesLabel } from '@/core/format';
+import { openLink } from '@/services/links';
+import { BottomSheet } from '@/ui/bottomSheet';
+import { RadioDot } from '@/ui/forms';
+import { LogoTile } from '@/ui/kit/images';
+import { Txt } from '@/ui/kit/text';
+import { usePalette } from '@/ui/theme';
+
+export const SLEEP_DEFAULTS = [15, 30, 45, 60] as const;
+
+/** "15 minutes" … "1 hour": the minutes format, spelled out. */
+export const sleepDefaultLabel = (minutes: number) => minutesLabel(minutes).replace('min', 'minutes');
+
+interface SleepDefaultSheetProps {
+  visible: boolean;
+  current: number;
+  /** With the chosen minutes, or null when the sheet was closed without a choice. */
+  onClose: (minutes: number | null) => void;
+}
+
+export function SleepDefaultSheet({ visible, current, onClose }: SleepDefaultSheetProps) {
+  const p = usePalette();
+  return (
+    <BottomSheet visible={visible} onClose={() => onClose(null)} label="Sleep timer default">
+      <View style={styles.sheet}>
+        <View style={[styles.handle, { backgroundColor: p.tones.line }]} />
+        <Txt spec={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.sheetTitle}>
+          Sleep timer default
+        </Txt>
+        <View accessibilityRole="radiogroup">
+          {SLEEP_DEFAULTS.map((minutes) => {
+            const chosen = minutes === current;
+            return (
+              <Pressable
+                key={minutes}
+                onPress={() => onClose(minutes)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                accessibilityLabel={sleepDefaultLabel(minutes)}
+                style={[styles.option, chosen && { backgroundColor: p.tint }]}
+              >
+                <Txt
+                  spec={p.text(14.5, chosen ? { weight: 600, color: p.primaryText } : {})}
+                  style={styles.optionLabel}
+                >
+                  {sleepDefaultLabel(minutes)}
+                </Txt>
+                <RadioDot selected={chosen} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** The host of a web address, or the whole address when it names none. */
+export function hostOf(address: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#:@]+)/i.exec(address)?.[1] ?? address;
+}
+
+interface AboutDialogProps {
+  visible: boolean;
+  onClose: () => void;
+  appName: string;
+  version: string;
+  siteUrl: string;
+  copyright: string;
+}
+
+export function AboutDialog({ visible, onClose, appName, version, siteUrl, copyright }: AboutDialogProps) {
+  const p = usePalette();
+  const muted = p.text(13, { color: p.tones.muted });
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.scrim}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={`About ${appName}`}
+          accessibilityViewIsModal
+          style={[styles.dialog, { backgroundColor: p.tones.surface }]}
+        >
+          <LogoTile size={64} />
+          <Txt spec={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.name}>
+            {appName}
+          </Txt>
+          <Txt spec={muted}>{`Version ${version}`}</Txt>
+          {siteUrl !== '' ? (
+            <Pressable onPress={() => void openLink(siteUrl)} accessibilityRole="link" style={styles.site}>
+              <Txt spec={p.text(13.5, { weight: 600, color: p.primaryText })}>{hostOf(siteUrl)}</Txt>
+            </Pressable>
+          ) : null}
+          {copyright !== '' ? (
+            <Txt spec={muted} style={styles.line}>
+              {copyright}
+            </Txt>
+          ) : null}
+          {Platform.OS === 'web' ? (
+            <Txt spec={p.text(11, { color: p.tones.muted })} style={styles.line}>
+              Web playback by icecast-metadata-player (LGPL)
+            </Txt>
+          ) : null}
+          <Pressable onPress={onClose} accessibilityRole="button" style={styles.close}>
+            <Txt spec={p.text(14.5, { weight: 600, color: p.primaryText })}>Close</Txt>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 16 },
+  sheetTitle: { marginBottom: 12 },
+  option: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 12,
+  },
+  optionLabel: { flex: 1 },
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: { width: '100%', maxWidth: 340, borderRadius: 24, padding: 24, alignItems: 'center' },
+  name: { marginTop: 14, textAlign: 'center' },
+  site: { marginTop: 10, paddingVertical: 4, paddingHorizontal: 8 },
+  line: { marginTop: 6, textAlign: 'center' },
+  close: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 12 },
+});
