@@ -179,6 +179,14 @@ describe('station failures', () => {
     expect(valueOf('Song')).toBe('Hello');
   });
 
+  it.each([
+    ['an error of a field the form does not show', { type: ['Dedications are not taken at the moment.'] }],
+    ['an error of the hidden dedication field', { dedicated_to: 'Dedications are not taken at the moment.' }],
+  ])('shows %s as a toast, since it has no place on screen', async (_, fields) => {
+    await failWith(stationError('validation', 'Please check the form.', fields));
+    expect(screen.getByRole('alert')).toHaveTextContent('Dedications are not taken at the moment.');
+  });
+
   it('shows "requests_closed" in the card above the fields and clears it with the next attempt', async () => {
     const kit = await failWith(stationError('requests_closed', 'The studio is closed for requests tonight.'));
     expect(screen.getByText('The studio is closed for requests tonight.')).toBeTruthy();

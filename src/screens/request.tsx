@@ -137,7 +137,10 @@ export function RequestScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setSending(false);
-      const failure = failureOf(error);
+      const shown = ['name', 'city', 'song', 'artist', 'message'];
+      if (dedication) shown.push('dedicated_to');
+      if (choices.length > 0) shown.push('program_id');
+      const failure = failureOf(error, shown);
       if (failure.kind === 'fields') {
         setErrors(failure.errors);
         if (failure.toast !== null) toast(failure.toast);

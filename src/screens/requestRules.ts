@@ -97,13 +97,18 @@ export type SendFailure =
   | { kind: 'closed'; text: string }
   | { kind: 'toast'; text: string };
 
-export function failureOf(error: unknown): SendFailure {
+/** `shown` names the error keys the form has a place for right now. */
+export function failureOf(error: unknown, shown: readonly string[]): SendFailure {
   if (!(error instanceof ApiException)) return { kind: 'toast', text: UNEXPECTED_TEXT };
   if (error.code === 'validation') {
     const errors: Record<string, string> = {};
     for (const key of Object.keys(error.fields)) errors[key] = error.fieldError(key);
-    const device = 'device' in errors ? error.fieldError('device') : null;
-    return { kind: 'fields', errors, toast: device };
+    // An error with no field on screen would go unseen, so it shows as the toast too.
+    const homeless = Object.keys(errors).find(
+      (key) => key !== 'device' && !shown.includes(key) && errors[key] !== '',
+    );
+    const toast = errors.device || (homeless === undefined ? '' : errors[homeless]!);
+    return { kind: 'fields', errors, toast: toast || null };
   }
   if (error.code === 'requests_closed') return { kind: 'closed', text: error.message };
   return { kind: 'toast', text: error.offline ? OFFLINE_TEXT : error.message };
