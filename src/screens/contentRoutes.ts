@@ -5,8 +5,9 @@ import { type NavigationProp, type ParamListBase, StackActions } from '@react-na
 import type { PageLink } from '@/core/appConfig';
 
 import type { PageParams } from './page';
+import { Routes } from './routes';
 
-export const ContentRoutes = { page: 'page', contact: 'contact', settings: 'settings' } as const;
+export const ContentRoutes = { page: 'page', contact: 'contact', settings: Routes.settings } as const;
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 

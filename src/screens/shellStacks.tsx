@@ -7,7 +7,11 @@ import { AxisRoute } from '@/ui/motion';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { useAppTheme, useStill } from '@/ui/theme';
 
+import { ContactScreen } from './contact';
+import { ContentRoutes } from './contentRoutes';
 import { HistoryScreen } from './history';
+import { MoreScreen } from './more';
+import { PageRoute } from './page';
 import { PeopleScreen } from './people';
 import { PersonScreen } from './peoplePerson';
 import { ProgramsScreen } from './programs';
@@ -17,7 +21,7 @@ import { MyRequestsScreen } from './requests';
 import { RequestSentScreen } from './requestSent';
 import { Routes } from './routes';
 import { HomeScreen } from './home';
-import { TabPlaceholder } from './tabPlaceholder';
+import { SettingsScreen } from './settings';
 
 const Stack = createNativeStackNavigator();
 
@@ -25,6 +29,9 @@ const pages = [
   { name: PageRoutes.program, component: AxisRoute(ProgramScreen) },
   { name: PageRoutes.person, component: AxisRoute(PersonScreen) },
   { name: PageRoutes.history, component: AxisRoute(HistoryScreen) },
+  { name: ContentRoutes.page, component: AxisRoute(PageRoute) },
+  { name: ContentRoutes.contact, component: AxisRoute(ContactScreen) },
+  { name: ContentRoutes.settings, component: AxisRoute(SettingsScreen) },
 ];
 const MyRequestsPage = AxisRoute(MyRequestsScreen);
 const RequestSentPage = AxisRoute(RequestSentScreen);
@@ -50,10 +57,8 @@ function TabStack({ name, first }: { name: string; first: ComponentType }) {
   );
 }
 
-const MoreFirst = () => <TabPlaceholder label="More" />;
-
 export const HomeStack = () => <TabStack name={Routes.home} first={HomeScreen} />;
 export const ProgramsStack = () => <TabStack name={Routes.programs} first={ProgramsScreen} />;
 export const RequestStack = () => <TabStack name={Routes.request} first={RequestScreen} />;
 export const CrewStack = () => <TabStack name={Routes.crew} first={PeopleScreen} />;
-export const MoreStack = () => <TabStack name={Routes.more} first={MoreFirst} />;
+export const MoreStack = () => <TabStack name={Routes.more} first={MoreScreen} />;
