@@ -1,0 +1,74 @@
+// Start: navigation to the splash's first paint and to the shell's first interactive frame,
+// against a hello-world Expo page built and served the same way. Cold cache every round.
+import type { Browser } from 'playwright-core';
+
+import { buildApp, buildHello } from './lib/builds';
+import { APP_ORIGIN, appStation, helloStation, launch } from './lib/browser';
+import { median, Report } from './lib/figures';
+import { marksReady, PAINT_PROBE, type PaintMarks } from './lib/paintMarks';
+
+const ROUNDS = Number(process.env.ROUNDS ?? 7);
+/** The splash stays at least this long after its first frame. */
+const SPLASH_MS = 1200;
+
+async function load(browser: Browser, url: string, keys: (keyof PaintMarks)[]): Promise<PaintMarks> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript({ content: PAINT_PROBE });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(marksReady(keys), undefined, { timeout: 30_000, polling: 50 });
+    return (await page.evaluate('window.__paintMarks')) as PaintMarks;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  buildHello();
+  buildApp();
+  const app = await appStation();
+  const hello = await helloStation();
+  const browser = await launch(app);
+  const runs = { hello: [] as number[], fcp: [] as number[], splash: [] as number[], shell: [] as number[] };
+  try {
+    // Alternate, so that a slow moment of the machine falls on both alike.
+    for (let round = 0; round < ROUNDS; round++) {
+      const h = await load(browser, `${hello.url}/`, ['fcp']);
+      const a = await load(browser, `${APP_ORIGIN}/`, ['fcp', 'splash', 'shell']);
+      runs.hello.push(h.fcp!);
+      runs.fcp.push(a.fcp!);
+      runs.splash.push(a.splash!);
+      runs.shell.push(a.shell! - a.fcp!);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await hello.close();
+  }
+  const report = new Report(`Start (${ROUNDS} cold loads each, medians)`);
+  const helloPaint = median(runs.hello);
+  report.add({
+    name: 'first contentful paint (splash)',
+    value: median(runs.fcp),
+    unit: 'ms',
+    reference: { name: 'hello world', value: helloPaint },
+    limit: 1.3,
+  });
+  report.add({
+    name: 'first frame with the splash',
+    value: median(runs.splash),
+    unit: 'ms',
+    reference: { name: 'hello world paint', value: helloPaint },
+  });
+  report.add({
+    name: 'first paint → shell interactive',
+    value: median(runs.shell),
+    unit: 'ms',
+    reference: { name: 'splash minimum', value: SPLASH_MS },
+    limit: 1.0,
+  });
+  report.finish();
+}
+
+void main();
