@@ -23,6 +23,7 @@ export interface StationSwitches {
   config_patch: Record<string, unknown> | null;
   home_patch: Record<string, unknown> | null;
   now_patch: Record<string, unknown> | null;
+  page_patch: Record<string, unknown> | null;
   song_seconds: number | null;
   burst_seconds: number | null;
   approve_seconds: number | null;
@@ -39,6 +40,8 @@ export interface StationState {
   requests: number;
   contacts: { name: string; email: string; phone: string; subject: string; message: string }[];
   ad_clicks: Record<string, number>;
+  /** Requests by path (no query) since the last full reset. */
+  hits: Record<string, number>;
 }
 
 async function control(body: Record<string, unknown>): Promise<StationState> {

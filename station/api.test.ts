@@ -130,9 +130,32 @@ describe('configuration switches', () => {
     await t.control(switches);
     expect(read(AppConfig.from((await t.client().config()).app))).toEqual(expected);
   });
+
+  it('merges page_patch over every content page, content and all', async () => {
+    await t.control({ page_patch: { title: 'Patched', content: '<p>new</p>' } });
+    for (const slug of ['about-us', 'advertise']) {
+      const page = PageData.from((await t.client().get(ApiClient.pagePath(slug))).page);
+      expect([page.title, page.content]).toEqual(['Patched', '<p>new</p>']);
+    }
+    await t.control({ reset: ['page_patch'] });
+    expect(PageData.from((await t.client().get(ApiClient.pagePath('advertise'))).page).title).toBe(
+      'Advertise with us',
+    );
+  });
 });
 
 describe('the control endpoint', () => {
+  it('counts requests by path, leaving out its own, until a full reset', async () => {
+    await t.client().now();
+    await t.client().now();
+    await fetch(`${t.station.url}/listen.pls?x=1`);
+    await t.control({ api: null });
+    const { body } = await t.control({});
+    expect(body.hits).toEqual({ '/api/v1/now': 2, '/listen.pls': 1 });
+    await t.control({ reset: true });
+    expect((await t.control({})).body.hits).toEqual({});
+  });
+
   it.each([
     ['an unknown switch', { api: 'down', loud: true }],
     ['a bad value', { api: 'sideways' }],

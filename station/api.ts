@@ -72,7 +72,7 @@ export async function handleApi(ctx: StationContext, req: Req, res: Res, path: s
       case 'GET /requests/status':
         return out(200, { ok: true, items: ctx.requests.status(idsOf(req)) });
       case 'GET /pages/:id':
-        return answerPage(path, base, out, res);
+        return answerPage(ctx, path, base, out, res);
       case 'POST /requests':
         return await answerRequest(ctx, req, out);
       case 'POST /contact':
@@ -143,7 +143,7 @@ function idsOf(req: Req): number[] {
     .slice(0, 100);
 }
 
-function answerPage(path: string, base: string, out: Out, res: Res) {
+function answerPage(ctx: StationContext, path: string, base: string, out: Out, res: Res) {
   let slug: string;
   try {
     slug = decodeURIComponent(path.slice('/pages/'.length));
@@ -156,7 +156,7 @@ function answerPage(path: string, base: string, out: Out, res: Res) {
     /"media:([\w-]+)"/g,
     (_, name: string) => `"${base}/media/${name}.png"`,
   );
-  out(200, { ok: true, page: { ...page, content } });
+  out(200, { ok: true, page: deepMerge({ ...page, content }, ctx.switches.page_patch) });
 }
 
 async function answerRequest(ctx: StationContext, req: Req, out: Out) {

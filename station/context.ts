@@ -49,6 +49,8 @@ export class StationContext {
   readonly requests = new RequestDesk();
   readonly contacts = new ContactDesk();
   readonly adClicks = new Map<number, number>();
+  /** Requests by path since the last full reset, so tests can count what a client asked for. */
+  readonly hits = new Map<string, number>();
   readonly streams = new Set<{ destroy(): void }>();
   /** Playlist answers held back while `playlist_hang` is on. */
   readonly heldPlaylists = new Set<() => void>();
@@ -134,6 +136,7 @@ export class StationContext {
     this.requests.reset();
     this.contacts.reset();
     this.adClicks.clear();
+    this.hits.clear();
     this.releasePlaylists();
   }
 }

@@ -15,6 +15,7 @@ export function controlState(ctx: StationContext) {
     requests: ctx.requests.count,
     contacts: ctx.contacts.messages,
     ad_clicks: Object.fromEntries(ctx.adClicks),
+    hits: Object.fromEntries(ctx.hits),
   };
 }
 

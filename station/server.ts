@@ -34,6 +34,7 @@ async function route(ctx: StationContext, req: Req, res: Res, fallbackBase: stri
       return sendJson(res, 403, { ok: false, error: 'forbidden', message: 'Loopback only.' });
     return handleControl(ctx, req, res);
   }
+  ctx.hits.set(path, (ctx.hits.get(path) ?? 0) + 1);
   allowCors(res);
   if (req.method === 'OPTIONS') return answerPreflight(res);
   const base = baseUrl(req, fallbackBase);

@@ -29,6 +29,8 @@ export interface Switches {
   config_patch: Record<string, unknown> | null;
   home_patch: Record<string, unknown> | null;
   now_patch: Record<string, unknown> | null;
+  /** Deep-merged over the `page` of every /pages answer. */
+  page_patch: Record<string, unknown> | null;
 }
 
 export interface Settings {
@@ -58,6 +60,7 @@ export const defaultSwitches = (): Switches => ({
   config_patch: null,
   home_patch: null,
   now_patch: null,
+  page_patch: null,
 });
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -103,6 +106,7 @@ const switchChecks: Record<keyof Switches, Check> = {
   config_patch: patchCheck,
   home_patch: patchCheck,
   now_patch: patchCheck,
+  page_patch: patchCheck,
 };
 
 const positive: Check = (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.05 && v <= 86400;
