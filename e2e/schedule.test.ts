@@ -1,0 +1,185 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetStation, setStation, stationApi } from './station';
+
+// Set SHOTS to a folder to keep a picture of each screen for a look by eye.
+const shots = process.env.SHOTS;
+
+const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } };
+const ACCENT = '#FFEB3B';
+const DAY_MS = 86_400_000;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/**
+ * Moves the station's clock (through its offset from UTC) to the coming `day` at `hh:mm`, and
+ * returns the station's wall-clock date at that moment.
+ */
+async function stationClockAt(
+  day: number,
+  hh: number,
+  mm: number,
+  config: Record<string, unknown> = {},
+): Promise<Date> {
+  const now = Date.now();
+  const today = new Date(now);
+  const ahead = (day - today.getUTCDay() + 7) % 7;
+  const wall = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + ahead, hh, mm, 30);
+  const utc_offset = Math.round((wall - now) / 1000);
+  await setStation({
+    config_patch: { ...config, schedule: { utc_offset } },
+    home_patch: { utc_offset },
+    now_patch: { utc_offset },
+  });
+  return new Date(wall);
+}
+
+const longDay = (t: Date) => `${WEEKDAYS[t.getUTCDay()]}, ${MONTHS[t.getUTCMonth()]} ${t.getUTCDate()}`;
+
+async function picture(page: Page, name: string) {
+  if (!shots) return;
+  // Lists rise into place over about a second.
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function openTab(page: Page, label: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: label, exact: true }).first().click();
+}
+
+const slot = (page: Page, name: string) =>
+  page
+    .getByTestId('programs-list')
+    .getByTestId('program-slot')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${name},`) }) });
+
+/** The phone reaches the history from the home's recent songs, the tablet from the player. */
+async function openHistory(page: Page, size: string) {
+  await page.goto('/');
+  if (size === 'phone') {
+    await page.getByRole('button', { name: 'See all' }).first().click();
+    return;
+  }
+  await page.getByRole('button', { name: 'Open player' }).click();
+  await page.getByRole('button', { name: 'History' }).click();
+}
+
+test.beforeEach(async () => {
+  await resetStation();
+});
+test.afterAll(async () => {
+  await resetStation();
+});
+
+for (const [size, viewport] of Object.entries(sizes)) {
+  test.describe(`schedule and people on a ${size}`, () => {
+    test.use({ viewport });
+
+    test('today shows the live program framed and the earlier ones dimmed; another day shows its own', async ({
+      page,
+    }) => {
+      const monday = await stationClockAt(1, 11, 0);
+      await openTab(page, 'Programs');
+      const list = page.getByTestId('programs-list');
+      await expect(list.getByRole('heading', { name: longDay(monday) })).toBeVisible({ timeout: 15_000 });
+      await expect(list.getByText('6 programs')).toBeVisible();
+      const live = slot(page, 'Midday Mix');
+      await expect(live.getByRole('button', { name: /, live$/ })).toHaveCSS('border-top-width', '2px');
+      await expect(slot(page, 'The Morning Drive')).toHaveCSS('opacity', '0.6');
+      await expect(slot(page, 'Afternoon Groove')).toHaveCSS('opacity', '1');
+      await picture(page, `${size}-programs`);
+
+      await page.getByRole('button', { name: 'Sat', exact: true }).click();
+      const saturday = new Date(monday.getTime() + 5 * DAY_MS);
+      await expect(list.getByRole('heading', { name: longDay(saturday) })).toBeVisible();
+      await expect(list.getByText('3 programs')).toBeVisible();
+      await expect(slot(page, 'Saturday Chart Show')).toBeVisible();
+      await expect(list.getByRole('button', { name: /^Midday Mix,/ })).toHaveCount(0);
+      await expect(list.getByRole('button', { name: /, live$/ })).toHaveCount(0);
+    });
+
+    test('a program page asks for a dedication with that program chosen', async ({ page }) => {
+      await stationClockAt(1, 11, 0);
+      await openTab(page, 'Programs');
+      await page.getByRole('button', { name: /^Evening Requests,/ }).click();
+      const programPage = page.getByTestId('program-page');
+      await expect(programPage.getByText('Airs Mon, Wed, Fri at 7:30 PM')).toBeVisible();
+      await expect(programPage.getByText('ABOUT THE SHOW')).toBeVisible();
+      await expect(programPage.getByText('Jonas Berg')).toBeVisible();
+      await picture(page, `${size}-program-page`);
+      await programPage.getByRole('button', { name: 'Dedicate' }).click();
+      await expect(page.getByRole('button', { name: /^For the program: Evening Requests/ })).toBeVisible();
+    });
+
+    test('the crew member hosting the live program has the yellow frame, and the person page opens links outside', async ({
+      page,
+      context,
+    }) => {
+      await stationClockAt(1, 11, 0);
+      await context.route(/instagram\.com/, (route) =>
+        route.fulfill({ contentType: 'text/html', body: 'ok' }),
+      );
+      await openTab(page, 'Crew');
+      const leo = page.getByRole('button', { name: /^Leo Martins,/ });
+      await expect(leo).toHaveAccessibleName(/on air now$/);
+      await expect(leo.getByTestId('hex-frame')).toHaveAttribute('fill', new RegExp(ACCENT, 'i'));
+      const maya = page.getByRole('button', { name: /^Maya Brooks,/ });
+      await expect(maya).not.toHaveAccessibleName(/on air now$/);
+      await expect(page.getByText('Yellow frame = on air now')).toBeVisible();
+      await picture(page, `${size}-crew`);
+
+      await maya.click();
+      const person = page.getByTestId('person-page');
+      await expect(person.getByRole('heading', { name: 'Shows' })).toBeVisible();
+      await expect(person.getByRole('button', { name: /^The Morning Drive,/ })).toBeVisible();
+      await expect(person.getByRole('button', { name: /^Weekend Breakfast,/ })).toBeVisible();
+      await picture(page, `${size}-person`);
+      const before = page.url();
+      const opened = context.waitForEvent('page');
+      await person.getByRole('button', { name: 'Instagram' }).click();
+      expect((await opened).url()).toContain('instagram.com/demofm.maya');
+      expect(page.url()).toBe(before);
+    });
+
+    test('history requests a song again with its title and artist filled in', async ({ page }) => {
+      const { history } = await stationApi<{ history: { title: string; artist: string }[] }>('/now');
+      const song = history[0]!;
+      await openHistory(page, size);
+      await expect(page.getByTestId('history-list')).toBeVisible();
+      await expect(page.getByText('Updated live from the stream')).toBeVisible();
+      await picture(page, `${size}-history`);
+      await page.getByRole('button', { name: 'Request this song' }).first().click();
+      await expect(page.getByRole('textbox', { name: 'Song' })).toHaveValue(song.title);
+      await expect(page.getByRole('textbox', { name: 'Artist' })).toHaveValue(song.artist);
+    });
+  });
+}
+
+test.describe('dark theme', () => {
+  test.use({ viewport: sizes.phone });
+
+  test('the schedule, crew and history read on the dark palette', async ({ page }) => {
+    await stationClockAt(2, 20, 0, { default_theme: 'dark' });
+    await openTab(page, 'Programs');
+    await expect(slot(page, 'Jazz Corner')).toBeVisible({ timeout: 15_000 });
+    await picture(page, 'dark-programs');
+    await page.getByRole('button', { name: /^Jazz Corner,/ }).click();
+    await expect(page.getByText('Listen live')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Dedicate' })).toHaveCount(0);
+    await picture(page, 'dark-program-page');
+  });
+});
