@@ -41,7 +41,7 @@ test('a song request and a dedication reach the station and follow their status 
   page,
 }) => {
   await page.clock.install();
-  await openForm(page, { approve_seconds: 1, decide_seconds: 6, request_outcome: 'played' });
+  await openForm(page, { approve_seconds: 1, decide_seconds: 5, request_outcome: 'played' });
   await fill(page, { 'Your name': 'Mia Roy', City: 'Lyon', Song: 'Blue Skies', Artist: 'The Demo Band' });
   const posted = nextPost(page);
   await send(page);
