@@ -112,7 +112,7 @@ export function ProgramsScreen() {
           </Txt>
           <Txt spec={p.text(13, { color: p.tones.muted })}>{countLabel(count)}</Txt>
         </View>
-        <View onLayout={(e) => measure.content(e.nativeEvent.layout.y)}>
+        <View onLayout={(e) => measure.content(e.nativeEvent.layout.y)} testID="programs-day">
           <SwapFade
             swapKey={selected}
             slide={0.03}
