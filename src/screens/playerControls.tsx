@@ -31,7 +31,7 @@ export function SmallCtl({ icon, label, active = false, onTap, name }: SmallCtlP
         style={[
           styles.circle,
           active
-            ? { backgroundColor: p.tint, borderColor: p.primary }
+            ? { backgroundColor: p.tint, borderColor: p.primary, borderWidth: 1.5 }
             : { backgroundColor: p.tones.surface, borderColor: p.tones.line },
         ]}
       >
