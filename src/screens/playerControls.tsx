@@ -1,4 +1,5 @@
 // The player screen's small round controls and its volume row.
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRadio } from '@/state/hooks';
@@ -49,14 +50,19 @@ export function VolumeRow() {
   const radio = useRadio();
   const muted = radio.volume <= 0;
   const tip = muted ? 'Unmute' : 'Mute';
+  const button = useRef<View>(null);
+  useEffect(() => {
+    // In a browser the button is an element, whose title is the tooltip; phones have none.
+    const element = button.current as unknown as { title?: string } | null;
+    if (element && 'title' in element) element.title = tip;
+  }, [tip]);
   return (
     <View style={styles.volume}>
       <Pressable
         onPress={() => void radio.setVolume(muted ? 1 : 0)}
         accessibilityRole="button"
         accessibilityLabel={tip}
-        // The browser shows it as the tooltip.
-        {...{ title: tip }}
+        ref={button}
         hitSlop={8}
         style={styles.mute}
       >
