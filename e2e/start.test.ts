@@ -72,6 +72,19 @@ for (const [size, viewport] of Object.entries(sizes)) {
   });
 }
 
+test('under reduced motion the splash rings do not pulse and the dots stand still', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await setStation({ api_delay_seconds: 5 });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash-dot')).toHaveCount(3);
+  await expect(page.getByTestId('splash-ring')).toHaveCount(0);
+  const opacities = await page
+    .getByTestId('splash-dot')
+    .evaluateAll((dots) => dots.map((d) => getComputedStyle(d).opacity));
+  expect(opacities).toEqual(['0.8', '0.8', '0.8']);
+});
+
 test.describe('state pages', () => {
   test.use({ viewport: sizes.phone });
 
