@@ -1,0 +1,47 @@
+// What the reliability journeys share: opening the app as a listener does, and reading what it kept.
+import { expect, type Page } from '@playwright/test';
+
+import { stationState } from './station';
+
+export const phone = { width: 390, height: 844 };
+
+/** Opens the app and waits for the home screen's player card. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByTestId('player-card')).toBeVisible({ timeout: 20_000 });
+}
+
+export const tab = (page: Page, label: string) =>
+  page.getByRole('tablist').getByRole('button', { name: label, exact: true });
+
+export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+/** Collects the page's uncaught errors; a journey ends by expecting the list to be empty. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** A value the app keeps in the browser, by its short key (the store adds "rd_"). */
+export const kept = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`rd_${k}`), key);
+
+/** Waits until the app has stored a configuration, so the next start can fall back on it. */
+export async function configKept(page: Page): Promise<void> {
+  await expect.poll(() => kept(page, 'config')).not.toBeNull();
+}
+
+/** How often the station was asked for each path so far. */
+export async function hits(...paths: string[]): Promise<number[]> {
+  const { hits: all } = await stationState();
+  return paths.map((p) => all[p] ?? 0);
+}
+
+/** Outside pages the app opens are answered here, so no test traffic leaves the machine. */
+export async function answerOutsidePages(page: Page): Promise<void> {
+  await page
+    .context()
+    .route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Outside</title><p>outside</p>' }),
+    );
+}
