@@ -184,8 +184,12 @@ describe('the browser back button', () => {
     delete w.removeEventListener;
   });
 
-  it('goes back a page, then to the home tab, and only then leaves', async () => {
+  it('closes the player, goes back a page, then to the home tab, and only then leaves', async () => {
     await openFrame(await objectsWith());
+    await fireEvent.press(screen.getByText('Setup FM'));
+    expect(await screen.findByTestId('player-screen')).toBeTruthy();
+    await act(async () => pop?.());
+    await waitFor(() => expect(screen.queryByTestId('player-screen')).toBeNull());
     await fireEvent.press(tab('Crew'));
     await fireEvent.press(screen.getByRole('button', { name: 'Open Crew detail' }));
     await act(async () => pop?.());

@@ -80,8 +80,11 @@ export function selectTab(navigation: TabsNavigation, index: number): void {
  */
 export function frameBack(outer: NavigationProp<ParamListBase>, tabs: TabsNavigation): boolean {
   const over = outer.getState();
-  if (over && over.index > 0) {
-    outer.dispatch({ ...StackActions.pop(), target: over.key });
+  const top = over?.routes[over.index];
+  if (over && top && over.index > 0) {
+    // Dispatched through the frame's own route, a pop would name the frame as its source and
+    // find nothing above it to close; it is the top page that goes.
+    outer.dispatch({ ...StackActions.pop(), target: over.key, source: top.key });
     return true;
   }
   const state = tabs.getState();
