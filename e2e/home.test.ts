@@ -98,6 +98,37 @@ test.describe('slides with motion', () => {
   });
 });
 
+test.describe('pull to refresh', () => {
+  test.use({ viewport: sizes.phone, hasTouch: true, reducedMotion: 'reduce' });
+
+  test('a drag down from the top reloads the home content and now playing', async ({ page }) => {
+    const home = await openHome(page);
+    const list = page.getByTestId('home-list');
+    const reloads = Promise.all(
+      ['/api/v1/home', '/api/v1/now'].map((path) => page.waitForRequest((r) => r.url().endsWith(path))),
+    );
+    await list.evaluate((el) => {
+      const touchAt = (y: number) => [
+        new Touch({ identifier: 1, target: el, clientX: 200, clientY: y, pageX: 200, pageY: y }),
+      ];
+      const send = (type: string, y: number, ended = false) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: ended ? [] : touchAt(y),
+            changedTouches: touchAt(y),
+          }),
+        );
+      send('touchstart', 200);
+      for (let y = 220; y <= 400; y += 20) send('touchmove', y);
+      send('touchend', 400, true);
+    });
+    await reloads;
+    await expect(home.getByRole('heading', { name: 'Our presenters' })).toBeVisible();
+  });
+});
+
 test.describe('pictures', () => {
   test.skip(!shots, 'set SHOTS to a folder to take them');
   for (const [size, viewport] of Object.entries(sizes)) {

@@ -7,7 +7,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppObjects, useAppState, useMyRequests, useRadio } from '@/state/hooks';
 import type { AppState } from '@/state/appState';
@@ -16,6 +16,7 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { Rise } from '@/ui/motion';
 import { PlayerCard, StreamErrorView } from '@/ui/playerUi';
+import { PullList } from '@/ui/pullList';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { AdsSlider } from './homeAds';
@@ -165,7 +166,6 @@ function HomePage() {
   const radio = useRadio();
   const pending = useMyRequests().count('pending');
   const wide = useWide();
-  const p = usePalette();
   const actions = useHomeActions();
   const { refreshing, refresh } = useRefresh();
   const order = sectionOrder(app.config);
@@ -190,21 +190,14 @@ function HomePage() {
   return (
     <View style={styles.fill} testID="home">
       {bar}
-      <ScrollView
+      <PullList
         testID="home-list"
-        style={styles.fill}
+        refreshing={refreshing}
+        onRefresh={refresh}
         contentContainerStyle={wide ? styles.wideList : { paddingBottom: Shell.bottomSpace({ wide }) }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[p.primary]}
-            tintColor={p.primary}
-          />
-        }
       >
         {wide ? <TabletComposition order={order} actions={actions} /> : <PhoneSections order={order} />}
-      </ScrollView>
+      </PullList>
     </View>
   );
 }

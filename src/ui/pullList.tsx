@@ -1,0 +1,28 @@
+// The pull-to-refresh list on phones: the platform's own refresh control in the theme's colour.
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import type { PullListProps } from './pullListProps';
+import { usePalette } from './theme';
+
+export function PullList({ refreshing, onRefresh, contentContainerStyle, testID, children }: PullListProps) {
+  const p = usePalette();
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[p.primary]}
+          tintColor={p.primary}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

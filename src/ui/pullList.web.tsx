@@ -1,0 +1,117 @@
+// The pull-to-refresh list in a browser, which has no refresh control of its own: a touch drag
+// down from the top pulls a spinner after it, and letting go far enough reloads.
+import { useRef, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Spinner } from './kit/indicators';
+import type { PullListProps } from './pullListProps';
+import { usePalette } from './theme';
+
+/** How far the spinner must come down before letting go reloads. */
+export const PULL_TRIGGER = 64;
+const BADGE = 40;
+const REST = 14;
+
+/** The spinner's drop for a finger moved `dy` down: it follows at half speed, up to 1.5 triggers. */
+export const pullDrop = (dy: number) => Math.min(PULL_TRIGGER * 1.5, Math.max(0, dy / 2));
+
+interface Drag {
+  startY: number;
+  drop: number;
+}
+
+export function PullList({ refreshing, onRefresh, contentContainerStyle, testID, children }: PullListProps) {
+  const p = usePalette();
+  // The drag is read by the next touch event, which may come before a redraw.
+  const top = useRef(0);
+  const drag = useRef<Drag | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const y = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    top.current = e.nativeEvent.contentOffset.y;
+  };
+  const onTouchStart = (e: GestureResponderEvent) => {
+    drag.current = top.current <= 0 && !refreshing ? { startY: y(e), drop: 0 } : null;
+  };
+  const onTouchMove = (e: GestureResponderEvent) => {
+    const now = drag.current;
+    if (!now) return;
+    now.drop = pullDrop(y(e) - now.startY);
+    setPulled(now.drop);
+  };
+  const onTouchEnd = () => {
+    if (drag.current && drag.current.drop >= PULL_TRIGGER) onRefresh();
+    onTouchCancel();
+  };
+  const onTouchCancel = () => {
+    drag.current = null;
+    setPulled(0);
+  };
+  const drop = refreshing ? PULL_TRIGGER : pulled;
+  const shown = refreshing || drop > 4;
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        testID={testID}
+        style={[styles.fill, styles.contained]}
+        contentContainerStyle={contentContainerStyle}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchCancel}
+      >
+        {children}
+      </ScrollView>
+      {shown ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.badge,
+            {
+              backgroundColor: p.dark ? '#2A2A2A' : '#FFFFFF',
+              opacity: refreshing ? 1 : Math.min(1, drop / PULL_TRIGGER),
+              transform: [{ translateY: drop - BADGE + REST }],
+            },
+          ]}
+        >
+          {refreshing ? (
+            <Spinner size={22} stroke={2.5} color={p.primary} />
+          ) : (
+            <View style={{ transform: [{ rotate: `${(drop / PULL_TRIGGER) * 270}deg` }] }}>
+              <Spinner size={22} stroke={2.5} color={p.primary} />
+            </View>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// Keeps the browser's own pull (which reloads the whole page) out of the list's drag.
+const contained = { overscrollBehaviorY: 'contain' } as ViewStyle;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  contained,
+  badge: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 10px 0px rgba(0, 0, 0, 0.2)',
+  },
+});
