@@ -115,7 +115,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
     test('a program page asks for a dedication with that program chosen', async ({ page }) => {
       await stationClockAt(1, 11, 0);
       await openTab(page, 'Programs');
-      await page.getByRole('button', { name: /^Evening Requests,/ }).click();
+      await slot(page, 'Evening Requests').getByRole('button').click();
       const programPage = page.getByTestId('program-page');
       await expect(programPage.getByText('Airs Mon, Wed, Fri at 7:30 PM')).toBeVisible();
       await expect(programPage.getByText('ABOUT THE SHOW')).toBeVisible();
@@ -169,17 +169,35 @@ for (const [size, viewport] of Object.entries(sizes)) {
   });
 }
 
-test.describe('dark theme', () => {
-  test.use({ viewport: sizes.phone });
+for (const [size, viewport] of Object.entries(sizes)) {
+  test.describe(`dark theme on a ${size}`, () => {
+    test.use({ viewport });
 
-  test('the schedule, crew and history read on the dark palette', async ({ page }) => {
-    await stationClockAt(2, 20, 0, { default_theme: 'dark' });
-    await openTab(page, 'Programs');
-    await expect(slot(page, 'Jazz Corner')).toBeVisible({ timeout: 15_000 });
-    await picture(page, 'dark-programs');
-    await page.getByRole('button', { name: /^Jazz Corner,/ }).click();
-    await expect(page.getByText('Listen live')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Dedicate' })).toHaveCount(0);
-    await picture(page, 'dark-program-page');
+    test('the schedule, a program without requests, the crew and a person read on the dark palette', async ({
+      page,
+    }) => {
+      await stationClockAt(2, 20, 0, { default_theme: 'dark' });
+      await openTab(page, 'Programs');
+      await expect(slot(page, 'Jazz Corner').getByRole('button', { name: /, live$/ })).toBeVisible({
+        timeout: 15_000,
+      });
+      await picture(page, `dark-${size}-programs`);
+      await slot(page, 'Jazz Corner').getByRole('button').click();
+      const programPage = page.getByTestId('program-page');
+      await expect(programPage.getByText('ON AIR NOW')).toBeVisible();
+      await expect(programPage.getByRole('button', { name: 'Listen live' })).toBeVisible();
+      await expect(programPage.getByRole('button', { name: 'Dedicate' })).toHaveCount(0);
+      await picture(page, `dark-${size}-program-page`);
+      await programPage.getByRole('button', { name: /^Your host,/ }).click();
+      await expect(page.getByTestId('person-page').getByText('Director · Programming')).toBeVisible();
+      await picture(page, `dark-${size}-person`);
+
+      await page.getByRole('button', { name: 'Crew', exact: true }).first().click();
+      await expect(page.getByRole('button', { name: /^Maya Brooks,/ })).toBeVisible();
+      await picture(page, `dark-${size}-crew`);
+      await page.getByRole('button', { name: 'Our Team' }).click();
+      await expect(page.getByRole('button', { name: 'Priya Shah, Director' })).toBeVisible();
+      await picture(page, `dark-${size}-team`);
+    });
   });
-});
+}
