@@ -8,7 +8,11 @@ describe('shareAppText', () => {
   it.each([
     ['no configuration', null, 'Listen to Wave FM live'],
     ['neither store nor site address', config({}), 'Listen to Wave FM live'],
-    ['the site address', config({ site_url: 'https://wave.test' }), 'Listen to Wave FM live\nhttps://wave.test'],
+    [
+      'the site address',
+      config({ site_url: 'https://wave.test' }),
+      'Listen to Wave FM live\nhttps://wave.test',
+    ],
     [
       'the store address before the site',
       config({ site_url: 'https://wave.test', versions: { android_url: 'https://play.test/wave' } }),
@@ -35,7 +39,11 @@ describe('contactRowShown', () => {
     ['without a configuration', null, true],
     ['with the form enabled', config({ contact: { enabled: true } }), true],
     ['with the form disabled', config({ contact: { enabled: false } }), false],
-    ['when a page entry opens the form', config({ pages: [{ slug: '', title: 'Write', type: 'contact' }] }), false],
+    [
+      'when a page entry opens the form',
+      config({ pages: [{ slug: '', title: 'Write', type: 'contact' }] }),
+      false,
+    ],
   ])('%s', (_name, cfg, shown) => {
     expect(contactRowShown(cfg)).toBe(shown);
   });
