@@ -43,7 +43,7 @@ export function formatFigure(f: Figure): string {
   const verdict =
     f.limit === undefined ? '' : `  (target ≤ ${f.limit.toFixed(2)}: ${meets(f) ? 'met' : 'MISSED'})`;
   return (
-    `${f.name.padEnd(44)} ${amount(f.value, f.unit).padStart(11)}` +
+    `${f.name.padEnd(40)} ${amount(f.value, f.unit).padStart(11)}` +
     `   vs ${f.reference.name} ${amount(f.reference.value, f.unit)}` +
     `   ratio ${ratioText(r)}${verdict}`
   );

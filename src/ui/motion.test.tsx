@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ContextType, ReactNode } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/core/palette';
@@ -119,6 +120,28 @@ describe('Loop', () => {
     await advance(500);
     expect(phase()).toBe(stopped);
     await rerender(loop(true));
+    await advance(200);
+    expect(phase()).toBeCloseTo(0.5, 1);
+  });
+
+  it('pauses while its page is behind another page or tab, and resumes from there', async () => {
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    const page = {
+      isFocused: () => true,
+      addListener: (type: string, listener: () => void) => {
+        listeners[type]!.push(listener);
+        return () => undefined;
+      },
+    } as unknown as ContextType<typeof NavigationContext>;
+    const emit = (type: string) => act(async () => listeners[type]!.forEach((l) => l()));
+    await render(<NavigationContext.Provider value={page}>{loop(true)}</NavigationContext.Provider>);
+    await advance(300);
+    await emit('blur');
+    const paused = phase();
+    await advance(500);
+    expect(phase()).toBe(paused);
+    expect(seen.at(-1)).toBe(false);
+    await emit('focus');
     await advance(200);
     expect(phase()).toBeCloseTo(0.5, 1);
   });

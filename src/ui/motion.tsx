@@ -5,6 +5,7 @@ import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeDriver } from './driver';
+import { useOnScreen } from './onScreen';
 import { useStill } from './reducedMotion';
 
 /** Fast start, long soft landing. */
@@ -74,7 +75,9 @@ interface LoopProps {
 /** A repeating 0-to-1 driver that pauses where it is and resumes from there. */
 export function Loop({ period, running, children }: LoopProps) {
   const still = useStill();
-  const moving = running && !still;
+  // A page behind another page or tab keeps its views mounted: nobody sees its loops tick.
+  const inFront = useOnScreen();
+  const moving = running && !still && inFront;
   const [t] = useState(() => new Animated.Value(0));
   const phase = useRef(0);
 
