@@ -167,6 +167,15 @@ describe('the control endpoint', () => {
     await expect(t.client().config()).resolves.toMatchObject({ ok: true });
   });
 
+  it('takes patches far larger than an API body, such as a history of 5000 songs', async () => {
+    const history = Array.from({ length: 5000 }, (_, i) => ({
+      title: `Song ${i}`,
+      artist: 'Someone Long Named',
+    }));
+    expect((await t.control({ now_patch: { history } })).status).toBe(200);
+    expect(((await t.client().now()).history as unknown[]).length).toBe(5000);
+  });
+
   it('takes only JSON, so that a page elsewhere cannot post to it without a preflight', async () => {
     const res = await fetch(`${t.station.url}/_control`, {
       method: 'POST',

@@ -19,6 +19,9 @@ export function controlState(ctx: StationContext) {
   };
 }
 
+// Loopback tests patch in huge answers (thousands of history entries), far above the API's limit.
+const CONTROL_LIMIT = 16 * 1024 * 1024;
+
 const refuse = (res: Res, message: string) =>
   sendJson(res, 400, { ok: false, error: 'bad_control', message });
 
@@ -31,7 +34,7 @@ export async function handleControl(ctx: StationContext, req: Req, res: Res) {
   }
   let body: Record<string, unknown>;
   try {
-    body = await readJson(req);
+    body = await readJson(req, CONTROL_LIMIT);
   } catch (e) {
     if (e instanceof BadBody) return refuse(res, e.message);
     throw e;

@@ -49,12 +49,12 @@ export class BadBody extends Error {}
 const BODY_LIMIT = 64 * 1024;
 
 /** The request body as a JSON object; an empty body reads as {}. */
-export async function readJson(req: Req): Promise<Record<string, unknown>> {
+export async function readJson(req: Req, limit = BODY_LIMIT): Promise<Record<string, unknown>> {
   const parts: Buffer[] = [];
   let size = 0;
   for await (const part of req) {
     size += (part as Buffer).length;
-    if (size > BODY_LIMIT) throw new BadBody('body too large');
+    if (size > limit) throw new BadBody('body too large');
     parts.push(part as Buffer);
   }
   const text = Buffer.concat(parts).toString('utf8').trim();
