@@ -18,6 +18,8 @@ const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatte
 
 module.exports = {
   cacheDirectory: '<rootDir>/.cache/jest',
+  // View tests drive long fake-timer schedules; on a loaded machine they need more than 5 s of real time.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
