@@ -156,8 +156,11 @@ describe('pull to refresh', () => {
 });
 
 describe('hero slides', () => {
+  // Alone on the page, so the timers advanced run only the slider's own motion.
+  const SLIDES_ONLY = { sections: sections('hero-slider') };
+
   it('move on every 6 seconds and come back to the first after the last', async () => {
-    await showHome({ still: false });
+    await showHome({ config: SLIDES_ONLY, still: false });
     expect(currentSlide()).toBe('Slide A');
     await advance(5999);
     expect(currentSlide()).toBe('Slide A');
@@ -170,13 +173,13 @@ describe('hero slides', () => {
   });
 
   it('stay put under reduced motion', async () => {
-    await showHome({ still: true });
+    await showHome({ config: SLIDES_ONLY, still: true });
     await advance(18000);
     expect(currentSlide()).toBe('Slide A');
   });
 
   it('stay put while another page covers the home', async () => {
-    await showHome({ still: false });
+    await showHome({ config: SLIDES_ONLY, still: false });
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await advance(18000);
     await act(async () => homeNavigation.goBack());
@@ -189,8 +192,8 @@ describe('hero slides', () => {
     ['no slides', [], 3, true],
     ['one slide', [slide('Only')], 0, false],
     ['two slides', [slide('One'), slide('Two')], 2, false],
-  ])('%s: %s dots, drawn slide %s', async (_, slides, dots, drawn) => {
-    await showHome({ home: { ...HOME, slides }, still: false });
+  ])('%s: dots and the drawn slide', async (_, slides, dots, drawn) => {
+    await showHome({ config: SLIDES_ONLY, home: { ...HOME, slides }, still: false });
     const hidden = { includeHiddenElements: true };
     const all = within(screen.getByTestId('hero-slides')).queryAllByTestId(/^dot/, hidden);
     expect(all.map((dot) => dot.props.testID === 'dot-current')).toEqual(
@@ -200,7 +203,11 @@ describe('hero slides', () => {
   });
 
   it('a single slide never moves', async () => {
-    await showHome({ home: { ...HOME, slides: [slide('Only', 'https://only.test')] }, still: false });
+    await showHome({
+      config: SLIDES_ONLY,
+      home: { ...HOME, slides: [slide('Only', 'https://only.test')] },
+      still: false,
+    });
     await advance(12000);
     expect(screen.getByRole('image', { name: 'Only' })).toBeTruthy();
   });
