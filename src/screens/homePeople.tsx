@@ -121,6 +121,7 @@ export function TeamRow({ inset }: { inset: number }) {
 const styles = StyleSheet.create({
   scroll: { gap: GAP, alignItems: 'flex-start' },
   crew: { width: CREW_WIDTH, alignItems: 'center' },
-  name: { marginTop: 7, textAlign: 'center', alignSelf: 'stretch' },
-  centre: { textAlign: 'center', alignSelf: 'stretch' },
+  // Kept off the sides, where the tile's rounded clip would cut the first letters.
+  name: { marginTop: 7, textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 4 },
+  centre: { textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 4 },
 });
