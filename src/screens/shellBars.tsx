@@ -60,6 +60,7 @@ export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <View
         style={styles.tabInner}
@@ -110,6 +111,7 @@ function RailItem({ icon, label, selected, onTap }: TabItemProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Ico code={icon} size={19} color="#FFFFFF" />
       <Txt

@@ -61,7 +61,7 @@ function popToFirst(navigation: TabsNavigation, index: number): void {
     navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
 }
 
-export function selectTab(navigation: TabsNavigation, index: number): void {
+function selectTab(navigation: TabsNavigation, index: number): void {
   const state = navigation.getState();
   const route = state.routes[index];
   if (!route) return;
@@ -78,7 +78,7 @@ export function selectTab(navigation: TabsNavigation, index: number): void {
  * One step back, as the platform's back gesture asks: close the page over the frame, else go back
  * a page in the current tab, else return to the home tab. False when only leaving the app is left.
  */
-export function frameBack(outer: NavigationProp<ParamListBase>, tabs: TabsNavigation): boolean {
+function frameBack(outer: NavigationProp<ParamListBase>, tabs: TabsNavigation): boolean {
   const over = outer.getState();
   const top = over?.routes[over.index];
   if (over && top && over.index > 0) {
@@ -100,7 +100,7 @@ export function frameBack(outer: NavigationProp<ParamListBase>, tabs: TabsNaviga
 }
 
 /** Selects the request tab and opens the listener's request list on top of the form. */
-export function openMyRequests(navigation: TabsNavigation): void {
+function openMyRequests(navigation: TabsNavigation): void {
   selectTab(navigation, 2);
   navigation.navigate(TabRoutes[2], { screen: Routes.myRequests, initial: false });
 }
