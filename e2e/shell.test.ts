@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetStation, setStation } from './station';
+
+const phone = { width: 390, height: 844 };
+const tablet = { width: 1280, height: 800 };
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('player-card')).toBeVisible({ timeout: 20_000 });
+}
+
+const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const programPage = (page: Page) => page.getByTestId('program-page');
+
+test.beforeEach(async () => {
+  await resetStation();
+});
+test.afterAll(async () => {
+  await resetStation();
+});
+
+test.describe('the frame on a phone', () => {
+  test.use({ viewport: phone });
+
+  test('a tab keeps its pages while another shows; tapping it again closes them', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Programs').click();
+    await page.getByTestId('program-slot').first().click();
+    await expect(programPage(page)).toBeVisible();
+    await tab(page, 'Home').click();
+    await expect(page.getByTestId('player-card')).toBeVisible();
+    await tab(page, 'Programs').click();
+    await expect(programPage(page)).toBeVisible();
+    await tab(page, 'Programs').click();
+    await expect(programPage(page)).toBeHidden();
+    await expect(page.getByTestId('program-slot').first()).toBeVisible();
+  });
+
+  test('browser back closes the player, goes back a page, then home, and then leaves', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open player' }).click();
+    await expect(page.getByTestId('player-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('player-screen')).toBeHidden();
+
+    await tab(page, 'Programs').click();
+    await page.getByTestId('program-slot').first().click();
+    await expect(programPage(page)).toBeVisible();
+    await page.goBack();
+    await expect(programPage(page)).toBeHidden();
+    await expect(tab(page, 'Programs')).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(page).not.toHaveURL(/127\.0\.0\.1:8080/);
+  });
+
+  test('says "Reconnected" when the network returns', async ({ page, context }) => {
+    await openApp(page);
+    await context.setOffline(true);
+    await expect(page.getByText('You’re offline')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByText('Reconnected', { exact: true })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('an offline start opens on the saved station and says so', async ({ page }) => {
+    await openApp(page);
+    await setStation({ api: 'down' });
+    await page.reload();
+    await expect(page.getByText('You’re offline – showing what was loaded last time.')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByTestId('player-card')).toBeVisible();
+  });
+});
+
+test.describe('the frame on a tablet', () => {
+  test.use({ viewport: tablet });
+
+  test('turning between tablet and phone widths keeps the open pages', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('side-panel')).toBeVisible();
+    await tab(page, 'Programs').click();
+    await page.getByTestId('program-slot').first().click();
+    await expect(programPage(page)).toBeVisible();
+    await page.setViewportSize(phone);
+    await expect(page.getByTestId('side-panel')).toHaveCount(0);
+    await expect(programPage(page)).toBeVisible();
+    await page.setViewportSize(tablet);
+    await expect(page.getByTestId('side-panel')).toBeVisible();
+    await expect(programPage(page)).toBeVisible();
+  });
+});
