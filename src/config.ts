@@ -1,5 +1,6 @@
 // The setup file shipped with the app (assets/config.json): what ties this build to its station.
 import { jMap, type JsonMap } from './core/json';
+import { TIMED_OUT, withinLimit } from './core/timeLimit';
 
 /** The host name that the packager's template file carries until a station fills it in. */
 export const PLACEHOLDER_HOST = 'your-station.example';
@@ -24,17 +25,11 @@ export class AppSetup {
 
   /** Reads and decodes the asset's text; a failure, a bad file or more than 3 s gives the empty setup. */
   static async load(read: () => Promise<string>, limitMs = READ_LIMIT_MS): Promise<AppSetup> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<string>((resolve) => {
-      timer = setTimeout(() => resolve(''), limitMs);
-    });
     try {
-      const body = await Promise.race([Promise.resolve().then(read), late]);
-      return AppSetup.from(JSON.parse(body));
+      const body = await withinLimit(Promise.resolve().then(read), limitMs);
+      return AppSetup.from(body === TIMED_OUT ? {} : JSON.parse(body));
     } catch {
       return AppSetup.from({});
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -16,7 +16,7 @@ import { AppState, type AppStatePorts } from '@/state/appState';
 import { NowPlaying } from '@/state/nowPlaying';
 import type { AppObjects } from '@/state/provider';
 import { MyRequests } from '@/state/requests';
-import { settleWithin } from '@/state/timeLimit';
+import { settleWithin } from '@/core/timeLimit';
 
 /** What the configuration listener needs of the push service. */
 export interface PushConfigurator {

@@ -2,6 +2,7 @@
 // a 15 s limit per exchange, and one failure type whose message can be shown as it is.
 import { NowData } from './content';
 import { jMap, jMaps, jStr, type JsonMap } from './json';
+import { TIMED_OUT, withinLimit } from './timeLimit';
 
 /** What the client asks of the setup file on every call (`AppSetup` provides it). */
 export interface ApiSetup {
@@ -263,13 +264,6 @@ export class ApiClient {
   /** Sends and reads the whole answer within the time limit. */
   private async exchange(method: string, url: string, payload: string | undefined) {
     const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new TimeLimit());
-        abort.abort();
-      }, this.limitMs);
-    });
     const init = {
       method,
       headers: this.headers(payload !== undefined),
@@ -277,17 +271,20 @@ export class ApiClient {
       ...(payload === undefined ? {} : { body: payload }),
     };
     try {
-      return await Promise.race([
-        late,
+      const answer = await withinLimit(
         (async () => {
           const response = await this.fetchFn(url, init);
           return { status: response.status, text: await response.text() };
         })(),
-      ]);
+        this.limitMs,
+      );
+      if (answer === TIMED_OUT) {
+        abort.abort();
+        throw new TimeLimit();
+      }
+      return answer;
     } catch (error) {
       throw mapSendFailure(error);
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -1,5 +1,6 @@
 // The icon registry: turns the station's Font Awesome class texts ("fa-solid fa-shield-halved")
 // into a code point and a font style, from the icon map shipped as assets/icons/fa.json.
+import { settleWithin } from './timeLimit';
 
 export type FaStyle = 'solid' | 'regular' | 'brands';
 
@@ -37,15 +38,7 @@ export class FaRegistry {
    * fills the registry when it completes. A broken part stops the load there; what was installed stays.
    */
   static load(read: () => Promise<string>, waitMs = LOAD_WAIT_MS): Promise<void> {
-    const work = Promise.resolve()
-      .then(read)
-      .then((text) => FaRegistry.install(JSON.parse(text)))
-      .catch(() => undefined);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, waitMs);
-    });
-    return Promise.race([work, waited]).finally(() => clearTimeout(timer));
+    return settleWithin(async () => FaRegistry.install(JSON.parse(await read())), waitMs);
   }
 
   private static install(json: unknown): void {

@@ -2,6 +2,7 @@
 // prefix, and a memory copy that answers every read at once and carries the run alone when the
 // platform store is missing or refuses writes.
 import { jMap, type JsonMap } from './json';
+import { settleWithin, TIMED_OUT, withinLimit } from './timeLimit';
 
 export const PREFIX = 'rd_';
 
@@ -36,16 +37,6 @@ const OPEN_LIMIT_MS = 4000;
 const WRITE_LIMIT_MS = 4000;
 const WHOLE = /^[+-]?\d+$/;
 
-function within<T>(work: () => Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('time limit')), limitMs);
-    Promise.resolve()
-      .then(work)
-      .then(resolve, reject)
-      .finally(() => clearTimeout(timer));
-  });
-}
-
 export class Store {
   // Seeded from the platform at open and updated before each platform write, so a write that the
   // platform drops (quota full, storage gone) still reads back for the rest of the run.
@@ -56,10 +47,15 @@ export class Store {
   /** Never fails: without preferences within 4 s the store works from memory alone. */
   static async open(obtain: () => Promise<Preferences>, limitMs = OPEN_LIMIT_MS): Promise<Store> {
     try {
-      const { prefs, entries } = await within(async () => {
-        const found = await obtain();
-        return { prefs: found, entries: await found.getAll() };
-      }, limitMs);
+      const opened = await withinLimit(
+        (async () => {
+          const found = await obtain();
+          return { prefs: found, entries: await found.getAll() };
+        })(),
+        limitMs,
+      );
+      if (opened === TIMED_OUT) return new Store(null);
+      const { prefs, entries } = opened;
       const store = new Store(prefs);
       for (const [key, value] of Object.entries(entries)) {
         if (key.startsWith(PREFIX) && typeof value === 'string')
@@ -143,10 +139,7 @@ export class Store {
     this.memory.set(key, value);
     const prefs = this.prefs;
     if (!prefs) return;
-    try {
-      await within(() => prefs.set(PREFIX + key, value), WRITE_LIMIT_MS);
-    } catch {
-      // The memory copy already holds the value; the platform's refusal only costs the next run.
-    }
+    // The memory copy already holds the value; the platform's refusal only costs the next run.
+    await settleWithin(() => prefs.set(PREFIX + key, value), WRITE_LIMIT_MS);
   }
 }

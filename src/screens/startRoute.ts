@@ -5,7 +5,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { AppState, StartOutcome } from '@/state/appState';
 import { StartStatus } from '@/state/appState';
 import { errorTypeName, failedOutcome, StartTexts } from '@/state/startOutcome';
-import { TIMED_OUT, withinLimit } from '@/state/timeLimit';
+import { TIMED_OUT, withinLimit } from '@/core/timeLimit';
 
 /** The kind of a full-screen state page, in this order. */
 export enum StateKind {

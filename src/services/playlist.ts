@@ -1,3 +1,5 @@
+import { TIMED_OUT, withinLimit } from '@/core/timeLimit';
+
 export type Fetcher = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 const FETCH_LIMIT_MS = 8000;
@@ -90,17 +92,13 @@ export class StreamPlaylist {
   async resolve(address: string): Promise<string> {
     if (!looksLikePlaylist(address) || address.toLowerCase().includes('.m3u8')) return address;
     const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The limit covers the whole response, also with a fetch that ignores the abort signal.
-    const timeout = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), FETCH_LIMIT_MS);
-    });
     try {
-      return (await Promise.race([this.fetchStream(address, abort.signal), timeout])) ?? address;
+      // The limit covers the whole response, also with a fetch that ignores the abort signal.
+      const found = await withinLimit(this.fetchStream(address, abort.signal), FETCH_LIMIT_MS);
+      return found === TIMED_OUT ? address : (found ?? address);
     } catch {
       return address;
     } finally {
-      clearTimeout(timer);
       abort.abort();
     }
   }

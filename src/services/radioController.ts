@@ -1,4 +1,5 @@
 import { Notifier } from '@/core/notifier';
+import { TIMED_OUT, withinLimit } from '@/core/timeLimit';
 import type { MediaSession } from '@/platform/mediaSession.port';
 import type { NotificationPermission } from '@/platform/notificationPermission.port';
 
@@ -11,14 +12,6 @@ export interface RadioControllerPorts extends RadioHandlerPorts {
 }
 
 const REGISTER_LIMIT_MS = 6000;
-
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('timed out')), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /** What screens use to drive and observe playback. */
 export class RadioController extends Notifier {
@@ -45,8 +38,11 @@ export class RadioController extends Notifier {
   static async create(ports: RadioControllerPorts): Promise<RadioController> {
     const handler = new RadioHandler(ports);
     try {
-      await within(ports.media.register(MEDIA_SERVICE_CONFIG, handler), REGISTER_LIMIT_MS);
-      handler.attachMedia(ports.media);
+      const registered = await withinLimit(
+        ports.media.register(MEDIA_SERVICE_CONFIG, handler),
+        REGISTER_LIMIT_MS,
+      );
+      if (registered !== TIMED_OUT) handler.attachMedia(ports.media);
     } catch {
       // No notification, lock-screen control or background service; the radio still plays.
     }

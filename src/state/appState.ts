@@ -10,6 +10,7 @@ import { Notifier } from '@/core/notifier';
 import { Palette } from '@/core/palette';
 import { Schedule } from '@/core/schedule';
 import { StoreKeys, type Store } from '@/core/store';
+import { TIMED_OUT, withinLimit } from '@/core/timeLimit';
 import type { AppInfo } from '@/platform/appInfo.port';
 import type { SecureRandom } from '@/platform/secureRandom.port';
 
@@ -22,7 +23,6 @@ import {
   StartTexts,
   type StartOutcome,
 } from './startOutcome';
-import { TIMED_OUT, withinLimit } from './timeLimit';
 
 export { StartStatus, type StartOutcome } from './startOutcome';
 
