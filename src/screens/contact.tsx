@@ -1,7 +1,7 @@
 // The contact form: name (prefilled from the last song request), email, phone, subject and
 // message, checked here, then sent to the station; the confirmation fades in over the form.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
@@ -20,6 +20,7 @@ import { PageBanner } from '@/ui/stateViews';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { type ContactInput, contactErrors, type FieldErrors, stationErrors, trimmed } from './contactCheck';
+import { useMounted } from './mounted';
 import { Shell } from './shell';
 
 const PLANE = 0xf1d8;
@@ -46,13 +47,7 @@ export function ContactScreen() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState('');
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
 
   const edit = (field: keyof ContactInput) => (text: string) =>
     setInput((now) => ({ ...now, [field]: text }));

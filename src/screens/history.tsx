@@ -1,6 +1,5 @@
 // The songs the station played lately, the one on air first, each one a tap away from being
 // requested again.
-import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FA_FONTS } from '@/core/icons';
@@ -14,6 +13,7 @@ import { historyEnabled, requestsEnabled, TrackList } from '@/ui/playerUi';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { GrowBox } from './historyGrow';
+import { usePullRefresh } from './pullRefresh';
 import { Shell } from './shell';
 
 const ROTATE = 0xf2f1;
@@ -24,14 +24,7 @@ export function HistoryScreen() {
   const app = useAppState();
   const nowPlaying = useNowPlaying();
   const wide = useWide();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { refreshing, refresh } = usePullRefresh(() => nowPlaying.refresh());
 
   const requests = requestsEnabled(app);
   const history = historyEnabled(app) ? (nowPlaying.now?.history ?? []) : [];
@@ -39,15 +32,6 @@ export function HistoryScreen() {
   const program = nowPlaying.program;
   const interval = app.config?.now_playing.interval ?? 15;
   const limit = app.config?.now_playing.history_limit ?? 20;
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await nowPlaying.refresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
 
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
 // The crew tab: a switch between the on-air crew and the team when both exist, and the chosen
 // group's grid, as many columns as the full screen width holds.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppState } from '@/state/hooks';
@@ -13,6 +13,7 @@ import { DefaultHeading, SectionKey, sectionTitle } from './homeOrder';
 import { CrewTile, Grid, OnAirLegend, TeamTile } from './peopleGrid';
 import { CREW, gridColumns, onAir, shownSegment } from './peopleRules';
 import { useMinuteTick } from './programsClock';
+import { usePullRefresh } from './pullRefresh';
 import { SwapFade } from './programsSwap';
 import { Shell } from './shell';
 
@@ -25,30 +26,14 @@ export function PeopleScreen() {
   const wide = useWide();
   const screen = useWindowDimensions().width;
   const [selected, setSelected] = useState(CREW);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const { refreshing, refresh } = usePullRefresh(() => app.refreshHome());
   useMinuteTick();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const crew = app.home?.crew ?? [];
   const team = app.home?.team ?? [];
   const segment = shownSegment(selected, crew.length, team.length);
   const columns = gridColumns(screen, wide);
   const live = app.schedule.live();
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await app.refreshHome();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
 
   return (
     <View style={styles.page}>

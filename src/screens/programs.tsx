@@ -1,6 +1,6 @@
 // The programs tab: seven weekday chips and the chosen day's programs, today's live one framed
 // and the ones already over dimmed; the list scrolls once to the live program.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '@/state/hooks';
@@ -17,6 +17,7 @@ import { useMinuteTick } from './programsClock';
 import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './programsRules';
 import { useLiveScroll } from './programsScroll';
 import { SwapFade } from './programsSwap';
+import { usePullRefresh } from './pullRefresh';
 import { Shell } from './shell';
 
 const CLOCK = 0xf017;
@@ -26,16 +27,9 @@ export function ProgramsScreen() {
   const app = useAppState();
   const wide = useWide();
   const [chosen, setChosen] = useState<number | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = usePullRefresh(() => app.refreshHome());
   const scroller = useRef<ScrollView>(null);
-  const mounted = useRef(true);
   useMinuteTick();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const schedule = app.schedule;
   const now = schedule.stationNow();
@@ -51,15 +45,6 @@ export function ProgramsScreen() {
     showingToday && live !== null,
     schedule.on(today).some((program) => program.id === live?.id),
   );
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await app.refreshHome();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
 
   const dayContent = (day: number) => {
     const programs = schedule.on(day);

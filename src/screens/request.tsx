@@ -19,6 +19,7 @@ import { useToast } from '@/ui/kit/toast';
 import { TopBar } from '@/ui/kit/topBar';
 import { StateView } from '@/ui/stateViews';
 
+import { useMounted } from './mounted';
 import { Routes } from './routes';
 import { RequestForm } from './requestForm';
 import { ANY_PROGRAM, ANY_PROGRAM_LABEL, ProgramSheet } from './requestProgram';
@@ -37,17 +38,6 @@ import type { RequestSentParams } from './requestSent';
 import { Shell, Tabs } from './shell';
 
 const INBOX = 0xf01c;
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 export function RequestScreen() {
   const app = useAppState();

@@ -6,7 +6,7 @@ import {
   StackActions,
   useNavigation,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { minutesLabel } from '@/core/format';
@@ -23,6 +23,7 @@ import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { ContentRoutes } from './contentRoutes';
+import { useMounted } from './mounted';
 import type { PageParams } from './page';
 import { Shell } from './shell';
 import { AboutDialog, SleepDefaultSheet } from './settingsSheets';
@@ -44,13 +45,7 @@ export function SettingsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [sheet, setSheet] = useState(false);
   const [about, setAbout] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
   const config = appState.config;
   const privacySlug = config?.privacy_slug ?? '';
   const privacyTitle = config?.pages.find((page) => page.slug === privacySlug)?.title || 'Privacy Policy';

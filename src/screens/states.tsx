@@ -14,6 +14,7 @@ import { TopBar } from '@/ui/kit/topBar';
 import { StateView } from '@/ui/stateViews';
 import { useAppTheme, usePalette } from '@/ui/theme';
 
+import { useMounted } from './mounted';
 import { checkedStart, routeAfterStart, StateKind, type StatePageParams } from './startRoute';
 
 export { StateKind } from './startRoute';
@@ -299,14 +300,7 @@ export function OfflineScreen() {
   const config = useAppState().config;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMounted();
 
   const retry = async () => {
     if (busyNow.current) return;
