@@ -1,9 +1,10 @@
 import { AppConfig } from '@/core/appConfig';
 import { HomeData, PageData } from '@/core/content';
 import { ApiClient } from '@/core/api';
+import { failure } from '@/core/apiTestKit';
 
 import { isLoopback, type Req } from './http';
-import { failure, stationForTests } from './testing';
+import { stationForTests } from './testing';
 
 const t = stationForTests();
 

@@ -1,8 +1,9 @@
 import type { SongRequestBody } from '@/core/api';
+import { failure } from '@/core/apiTestKit';
 
 import { RequestDesk } from './requestDesk';
 import { defaultSwitches } from './switches';
-import { failure, stationForTests } from './testing';
+import { stationForTests } from './testing';
 
 const t = stationForTests();
 

@@ -1,5 +1,5 @@
 // A station on a free loopback port for the station's own tests, with the app's API client.
-import { ApiClient, ApiException } from '@/core/api';
+import { ApiClient } from '@/core/api';
 import { AppSetup } from '@/config';
 
 import type { StationOptions } from './context';
@@ -38,17 +38,6 @@ export function stationForTests(options: Partial<StationOptions> = {}): TestStat
     return { status: res.status, body: (await res.json()) as Record<string, any> };
   };
   return t;
-}
-
-/** The ApiException a call fails with; fails the test when the call succeeds. */
-export async function failure(call: Promise<unknown>): Promise<ApiException> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('the call succeeded');
 }
 
 /** Splits an ICY stream into its audio and its metadata blocks, checking the framing as it goes. */

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { AppSetup } from '../config';
 
-import { ApiClient, ApiException, type FetchLike } from './api';
+import { ApiClient, type FetchLike } from './api';
+import { failure } from './apiTestKit';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 
@@ -44,16 +45,6 @@ beforeEach(() => {
 
 const client = (site = base, limitMs?: number, fetchFn: FetchLike = fetch) =>
   new ApiClient(AppSetup.from({ site_url: site, app_key: 'secret-key' }), fetchFn, 'web', limitMs);
-
-async function failure(call: Promise<unknown>): Promise<ApiException> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('the call succeeded');
-}
 
 const OURS = [
   'accept',
