@@ -1,7 +1,7 @@
 // The one gateway to the station's JSON API under <site>/api/v1: addresses, identifying headers,
 // a 15 s limit per exchange, and one failure type whose message can be shown as it is.
 import { NowData } from './content';
-import { jMap, jMaps, jStr, type JsonMap } from './json';
+import { isJsonObject, jMap, jMaps, jStr, type JsonMap } from './json';
 import { TIMED_OUT, withinLimit } from './timeLimit';
 
 /** What the client asks of the setup file on every call (`AppSetup` provides it). */
@@ -290,7 +290,7 @@ export class ApiClient {
 
   private answer(status: number, text: string): JsonMap {
     const value = readJson(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    if (isJsonObject(value)) {
       const object = jMap(value);
       if (status < 400 && object.ok !== false) return object;
       throw new ApiException(

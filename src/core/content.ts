@@ -1,7 +1,7 @@
 // The station's content records: the home payload (/home), the now-playing payload (/now) and
 // content pages (/pages/<slug>). Members keep the API's key names; each record is built by a
 // `from` that never throws, so a partial answer still gives complete records.
-import { jBool, jDate, jInt, jMap, jMaps, jStr, jStrings } from './json';
+import { isJsonObject, jBool, jDate, jInt, jMap, jMaps, jStr, jStrings } from './json';
 
 const DEFAULT_OFFSET = -18000;
 const DAY_NAMES = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
@@ -120,8 +120,7 @@ export class Program {
 
   static from(json: unknown): Program {
     const j = jMap(json);
-    const host =
-      typeof j.host === 'object' && j.host !== null && !Array.isArray(j.host) ? HostRef.from(j.host) : null;
+    const host = isJsonObject(j.host) ? HostRef.from(j.host) : null;
     return new Program(
       jInt(j.id),
       jStr(j.name),

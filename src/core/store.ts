@@ -1,7 +1,7 @@
 // The app's key-value store over the platform preferences: every key stored with the "rd_"
 // prefix, and a memory copy that answers every read at once and carries the run alone when the
 // platform store is missing or refuses writes.
-import { jMap, type JsonMap } from './json';
+import { isJsonObject, jMap, type JsonMap } from './json';
 import { settleWithin, TIMED_OUT, withinLimit } from './timeLimit';
 
 export const PREFIX = 'rd_';
@@ -94,7 +94,7 @@ export class Store {
 
   getJson(key: string): JsonMap | null {
     const value = this.decode(key);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? jMap(value) : null;
+    return isJsonObject(value) ? jMap(value) : null;
   }
 
   getJsonList(key: string): unknown[] {

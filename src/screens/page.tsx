@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { ApiClient, ApiException } from '@/core/api';
 import { PageData } from '@/core/content';
-import { jMap } from '@/core/json';
+import { isJsonObject, jMap } from '@/core/json';
 import { pageKey } from '@/core/store';
 import { useAppObjects } from '@/state/hooks';
 import { PageHtml } from '@/ui/html/pageHtml';
@@ -29,9 +29,6 @@ export interface PageParams {
   icon: string;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function failureText(error: unknown): string {
   if (!(error instanceof ApiException)) return 'The page could not be loaded.';
   return error.code === 'not_found' ? 'This page is not available.' : error.message;
@@ -52,7 +49,7 @@ function usePage(slug: string) {
       appState.api
         .get(ApiClient.pagePath(slug))
         .then(async (answer) => {
-          if (!isObject(answer.page)) return;
+          if (!isJsonObject(answer.page)) return;
           const fresh = jMap(answer.page);
           await appState.store.setJson(pageKey(slug), fresh);
           if (shown.current) setPage(PageData.from(fresh));
