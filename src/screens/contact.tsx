@@ -19,7 +19,8 @@ import { TopBar } from '@/ui/kit/topBar';
 import { PageBanner } from '@/ui/stateViews';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { type ContactInput, contactErrors, type FieldErrors, stationErrors, trimmed } from './contactCheck';
+import { type ContactInput, contactErrors, trimmed } from './contactCheck';
+import { type FieldErrors, stationErrors } from './fieldErrors';
 import { useMounted } from './mounted';
 import { Shell } from './shell';
 

@@ -1,6 +1,4 @@
-import { ApiException } from '@/core/api';
-
-import { contactErrors, stationErrors } from './contactCheck';
+import { contactErrors } from './contactCheck';
 
 const good = { name: 'Ana', email: 'ana@wave.test', phone: '', subject: 'Hello', message: 'Hi there' };
 
@@ -51,16 +49,5 @@ describe('contactErrors', () => {
     ],
   ])('a message of %s against a limit of 500', (_name, message, errors) => {
     expect(contactErrors({ ...good, message }, 500)).toEqual(errors);
-  });
-});
-
-describe('stationErrors', () => {
-  it('takes the first message of each list and the text of the others, leaving out empty ones', () => {
-    const error = new ApiException('validation', 'Check the form.', 422, {
-      phone: ['Please enter a valid phone number.', 'second'],
-      email: 'Taken.',
-      subject: [],
-    });
-    expect(stationErrors(error)).toEqual({ phone: 'Please enter a valid phone number.', email: 'Taken.' });
   });
 });

@@ -1,18 +1,12 @@
 // The contact form's own checks, in the order the listener reads the messages; a later message
 // for the same field replaces an earlier one.
-import type { ApiException } from '@/core/api';
+import type { ContactBody } from '@/core/api';
 import { graphemeCount } from '@/ui/graphemes';
 
-export interface ContactInput {
-  name: string;
-  email: string;
-  phone: string;
-  subject: string;
-  message: string;
-}
+import type { FieldErrors } from './fieldErrors';
 
-/** Field key to the message shown under that field. */
-export type FieldErrors = Readonly<Record<string, string>>;
+/** The form holds exactly what the station is sent. */
+export type ContactInput = ContactBody;
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -24,16 +18,6 @@ export function contactErrors(input: ContactInput, messageMax: number): FieldErr
   if (input.message.trim() === '') errors.message = 'Please write your message.';
   if (graphemeCount(input.message) > messageMax)
     errors.message = `Please keep it to ${messageMax} characters.`;
-  return errors;
-}
-
-/** The station's messages by field, each the first of its list when it sent a list. */
-export function stationErrors(error: ApiException): FieldErrors {
-  const errors: Record<string, string> = {};
-  for (const key of Object.keys(error.fields)) {
-    const text = error.fieldError(key);
-    if (text !== '') errors[key] = text;
-  }
   return errors;
 }
 

@@ -19,6 +19,7 @@ import { useToast } from '@/ui/kit/toast';
 import { TopBar } from '@/ui/kit/topBar';
 import { StateView } from '@/ui/stateViews';
 
+import type { FieldErrors } from './fieldErrors';
 import { useMounted } from './mounted';
 import { Routes } from './routes';
 import { RequestForm } from './requestForm';
@@ -26,7 +27,6 @@ import { ANY_PROGRAM, ANY_PROGRAM_LABEL, ProgramSheet } from './requestProgram';
 import {
   closedMessage,
   failureOf,
-  type FieldErrors,
   hintText,
   localErrors,
   messageMax,

@@ -11,10 +11,11 @@ import { Txt } from '@/ui/kit/text';
 import { Shake } from '@/ui/motion';
 import { usePalette, useWide } from '@/ui/theme';
 
+import type { FieldErrors } from './fieldErrors';
 import { ErrorCard, InfoCard } from './requestCards';
 import { ProgramField } from './requestProgram';
 import { SizeReveal } from './requestReveal';
-import type { FieldErrors, RequestInput } from './requestRules';
+import type { RequestInput } from './requestRules';
 import { Shell } from './shell';
 
 const KINDS = [

@@ -6,8 +6,7 @@ import type { HomeData, NowData, Program } from '@/core/content';
 import type { Schedule } from '@/core/schedule';
 import { graphemeCount } from '@/ui/graphemes';
 
-/** Field key to message; keys are the station's field names, plus "device". */
-export type FieldErrors = Readonly<Record<string, string>>;
+import { type FieldErrors, stationErrors } from './fieldErrors';
 
 export interface RequestInput {
   name: string;
@@ -101,12 +100,9 @@ export type SendFailure =
 export function failureOf(error: unknown, shown: readonly string[]): SendFailure {
   if (!(error instanceof ApiException)) return { kind: 'toast', text: UNEXPECTED_TEXT };
   if (error.code === 'validation') {
-    const errors: Record<string, string> = {};
-    for (const key of Object.keys(error.fields)) errors[key] = error.fieldError(key);
+    const errors = stationErrors(error);
     // An error with no field on screen would go unseen, so it shows as the toast too.
-    const homeless = Object.keys(errors).find(
-      (key) => key !== 'device' && !shown.includes(key) && errors[key] !== '',
-    );
+    const homeless = Object.keys(errors).find((key) => key !== 'device' && !shown.includes(key));
     const toast = errors.device || (homeless === undefined ? '' : errors[homeless]!);
     return { kind: 'fields', errors, toast: toast || null };
   }
