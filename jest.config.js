@@ -8,6 +8,7 @@ const nodeTests = [
   '<rootDir>/src/config.test.ts',
   '<rootDir>/station/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/bench/**/*.test.ts',
 ];
 
 // The HTML parser and its helpers ship only as ES modules, so jest-expo must compile them too.

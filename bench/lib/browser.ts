@@ -79,12 +79,13 @@ export async function startRadio(page: Page): Promise<void> {
 
 /** The page tells the app it went to the background (or came back), as a hidden tab would. */
 export async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    const state = shown ? 'visible' : 'hidden';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+  const state = visible ? 'visible' : 'hidden';
+  // Text, as tsx would otherwise name the getters with a helper the page lacks.
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${!visible} });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
+  })()`);
 }
 
 /** Current value of each metric of Chromium's `Performance` domain. */
