@@ -13,13 +13,16 @@ const HTML_502 =
   '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
   '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>\n';
 
-const fail = (
-  res: Res,
-  status: number,
-  error: string,
-  message: string,
-  errors: Record<string, unknown> = {},
-) => sendJson(res, status, { ok: false, error, message, errors });
+const failure = (error: string, message: string, errors: Record<string, unknown> = {}) => ({
+  ok: false,
+  error,
+  message,
+  errors,
+});
+const fail = (res: Res, status: number, error: string, message: string) =>
+  sendJson(res, status, failure(error, message));
+const invalid = (errors: Record<string, unknown>) =>
+  failure('validation', 'Please check the highlighted fields.', errors);
 
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
@@ -164,7 +167,7 @@ async function answerRequest(ctx: StationContext, req: Req, out: Out) {
   const rules = ctx.requestRules();
   if (ctx.switches.requests_closed || !rules.enabled) {
     const message = rules.closedMessage || 'Song requests are closed at the moment.';
-    return out(200, { ok: false, error: 'requests_closed', message, errors: {} });
+    return out(200, failure('requests_closed', message));
   }
   const device = deviceOf(req);
   const result = ctx.requests.send(
@@ -175,44 +178,23 @@ async function answerRequest(ctx: StationContext, req: Req, out: Out) {
     ctx.settings,
     ctx.switches.request_outcome,
   );
-  if (!result.ok) {
-    return out(422, {
-      ok: false,
-      error: 'validation',
-      message: 'Please check the highlighted fields.',
-      errors: result.errors,
-    });
-  }
+  if (!result.ok) return out(422, invalid(result.errors));
   out(201, { ok: true, message: result.message, request: result.request });
 }
 
 async function answerContact(ctx: StationContext, req: Req, out: Out) {
   const body = await readJson(req);
   const rules = ctx.contactRules();
-  if (!rules.enabled)
-    return out(403, {
-      ok: false,
-      error: 'contact_closed',
-      message: 'The contact form is closed at the moment.',
-      errors: {},
-    });
+  if (!rules.enabled) return out(403, failure('contact_closed', 'The contact form is closed at the moment.'));
   const result = ctx.contacts.send(body, rules.messageMax);
-  if (!result.ok) {
-    return out(422, {
-      ok: false,
-      error: 'validation',
-      message: 'Please check the highlighted fields.',
-      errors: result.errors,
-    });
-  }
+  if (!result.ok) return out(422, invalid(result.errors));
   out(200, { ok: true, message: result.message });
 }
 
 function answerAdClick(ctx: StationContext, path: string, out: Out) {
   const id = Number(path.split('/')[2]);
   const ads = (ctx.home() as { ads?: { id?: unknown }[] }).ads ?? [];
-  if (!ads.some((ad) => ad.id === id))
-    return out(404, { ok: false, error: 'not_found', message: 'This ad does not exist.', errors: {} });
+  if (!ads.some((ad) => ad.id === id)) return out(404, failure('not_found', 'This ad does not exist.'));
   ctx.adClicks.set(id, (ctx.adClicks.get(id) ?? 0) + 1);
   out(200, { ok: true });
 }
