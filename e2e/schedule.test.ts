@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { longDay } from '../src/core/format';
+
 import { resetStation, setStation, stationApi } from './station';
 
 // Set SHOTS to a folder to keep a picture of each screen for a look by eye.
@@ -8,21 +10,6 @@ const shots = process.env.SHOTS;
 const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } };
 const ACCENT = '#FFEB3B';
 const DAY_MS = 86_400_000;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /**
  * Moves the station's clock (through its offset from UTC) to the coming `day` at `hh:mm`, and
@@ -46,8 +33,6 @@ async function stationClockAt(
   });
   return new Date(wall);
 }
-
-const longDay = (t: Date) => `${WEEKDAYS[t.getUTCDay()]}, ${MONTHS[t.getUTCMonth()]} ${t.getUTCDate()}`;
 
 async function picture(page: Page, name: string) {
   if (!shots) return;
@@ -95,7 +80,9 @@ for (const [size, viewport] of Object.entries(sizes)) {
       const monday = await stationClockAt(1, 11, 0);
       await openTab(page, 'Programs');
       const list = page.getByTestId('programs-list');
-      await expect(list.getByRole('heading', { name: longDay(monday) })).toBeVisible({ timeout: 15_000 });
+      await expect(list.getByRole('heading', { name: longDay(monday, true) })).toBeVisible({
+        timeout: 15_000,
+      });
       await expect(list.getByText('6 programs')).toBeVisible();
       const live = slot(page, 'Midday Mix');
       await expect(live.getByRole('button', { name: /, live$/ })).toHaveCSS('border-top-width', '2px');
@@ -105,7 +92,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
 
       await page.getByRole('button', { name: 'Sat', exact: true }).click();
       const saturday = new Date(monday.getTime() + 5 * DAY_MS);
-      await expect(list.getByRole('heading', { name: longDay(saturday) })).toBeVisible();
+      await expect(list.getByRole('heading', { name: longDay(saturday, true) })).toBeVisible();
       await expect(list.getByText('3 programs')).toBeVisible();
       await expect(slot(page, 'Saturday Chart Show')).toBeVisible();
       await expect(list.getByRole('button', { name: /^Midday Mix,/ })).toHaveCount(0);
