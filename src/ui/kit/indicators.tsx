@@ -3,6 +3,7 @@ import { Animated, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { curve, landing, Loop } from '../motion';
+import { useInView } from './inView';
 
 const LIVE_RED = '#FF3B30';
 
@@ -42,9 +43,10 @@ export function Spinner({ size, stroke, color }: { size: number; stroke: number;
 /** A red dot with a ring that pulses out of it; just the dot under reduced motion. */
 export function LiveDot({ size }: { size: number }) {
   const ring = size + 8;
+  const [ref, inView] = useInView();
   return (
-    <View style={{ width: size, height: size }} aria-hidden testID="live-dot">
-      <Loop period={1600} running>
+    <View ref={ref} style={{ width: size, height: size }} aria-hidden testID="live-dot">
+      <Loop period={1600} running={inView}>
         {(t, moving) => {
           if (!moving) return null;
           const eased = curve(t, landing);
@@ -86,15 +88,17 @@ export interface EqualizerProps {
 
 /** A decorative bar meter that dances while the radio plays. */
 export function Equalizer({ playing, color, height: h, bars = 4 }: EqualizerProps) {
+  const [ref, inView] = useInView();
   return (
     <View
+      ref={ref}
       style={{ height: h, flexDirection: 'row', alignItems: 'flex-end', gap: 0.16 * h }}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       testID="equalizer"
     >
-      <Loop period={1000} running={playing}>
+      <Loop period={1000} running={playing && inView}>
         {(t, moving) =>
           Array.from({ length: bars }, (_, i) => {
             const full = h * BASES[i % 4]!;

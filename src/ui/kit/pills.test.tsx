@@ -122,3 +122,41 @@ describe('Equalizer', () => {
     expect(screen.queryByTestId('equalizer')).toBeNull();
   });
 });
+
+describe('indicators out of the window', () => {
+  let report: ((inside: boolean) => void) | undefined;
+  beforeEach(() => {
+    // The browser's observer, reduced to what the indicators use.
+    global.IntersectionObserver = class {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        report = (inside) => callback([{ isIntersecting: inside }]);
+      }
+      observe() {}
+      disconnect() {}
+    } as unknown as typeof IntersectionObserver;
+  });
+  afterEach(() => {
+    delete (global as { IntersectionObserver?: unknown }).IntersectionObserver;
+    report = undefined;
+  });
+
+  const moving = {
+    equalizer: () =>
+      screen
+        .getAllByTestId('equalizer-bar', { includeHiddenElements: true })
+        .every((bar) => StyleSheet.flatten(bar.props.style).transform !== undefined),
+    'live dot': () => screen.queryByTestId('live-ring', { includeHiddenElements: true }) !== null,
+  };
+
+  it.each([
+    ['equalizer', <Equalizer key="e" playing color="#FFEB3B" height={16} />],
+    ['live dot', <LiveDot key="d" size={8} />],
+  ] as const)('the %s stops while scrolled out of sight and moves again when back', async (name, node) => {
+    await draw(node);
+    expect(moving[name]()).toBe(true);
+    await act(async () => report!(false));
+    expect(moving[name]()).toBe(false);
+    await act(async () => report!(true));
+    expect(moving[name]()).toBe(true);
+  });
+});
