@@ -1,14 +1,10 @@
 import { setAudioModeAsync, type AudioStatus } from 'expo-audio';
 
+import { Feed } from '@/core/feed';
+
 import type { AudioPlayer, PlayerState, ProcessingState } from './audioPlayer.port';
 import { expoPlayer, outsideCommands } from './expoPlayer';
 import { IcyReader } from './icyReader';
-
-type Feed<T> = Set<(value: T) => void>;
-
-function emit<T>(feed: Feed<T>, value: T): void {
-  for (const listener of [...feed]) listener(value);
-}
 
 /** The stream through `expo-audio`, which plays in the background; titles through `IcyReader`. */
 class PhoneAudioPlayer implements AudioPlayer {
@@ -19,12 +15,12 @@ class PhoneAudioPlayer implements AudioPlayer {
   /** What the app last asked for, to tell the system's own pauses and plays apart. */
   private wantsAudio = false;
   private titlesWanted = true;
-  private readonly icy = new IcyReader((title) => emit(this.titles, title));
+  private readonly icy = new IcyReader((title) => this.titles.emit(title));
 
-  private readonly states: Feed<PlayerState> = new Set();
-  private readonly errors: Feed<string> = new Set();
-  private readonly titles: Feed<string | undefined> = new Set();
-  private readonly noisy: Feed<void> = new Set();
+  private readonly states = new Feed<PlayerState>();
+  private readonly errors = new Feed<string>();
+  private readonly titles = new Feed<string | undefined>();
+  private readonly noisy = new Feed<void>();
 
   constructor() {
     this.native.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
@@ -76,28 +72,24 @@ class PhoneAudioPlayer implements AudioPlayer {
   }
 
   onState(listener: (state: PlayerState) => void): () => void {
-    this.states.add(listener);
-    return () => this.states.delete(listener);
+    return this.states.listen(listener);
   }
 
   onError(listener: (message: string) => void): () => void {
-    this.errors.add(listener);
-    return () => this.errors.delete(listener);
+    return this.errors.listen(listener);
   }
 
   onTitle(listener: (title: string | undefined) => void): () => void {
-    this.titles.add(listener);
-    return () => this.titles.delete(listener);
+    return this.titles.listen(listener);
   }
 
   onBecomingNoisy(listener: () => void): () => void {
-    this.noisy.add(listener);
-    return () => this.noisy.delete(listener);
+    return this.noisy.listen(listener);
   }
 
   private onStatus(status: AudioStatus): void {
     if (status.error) {
-      emit(this.errors, status.error);
+      this.errors.emit(status.error);
       return;
     }
     const processing: ProcessingState =
@@ -114,7 +106,7 @@ class PhoneAudioPlayer implements AudioPlayer {
     // An interruption, unplugged headphones or the lock screen paused the native player.
     if (settled && this.wantsAudio && !status.playing) {
       this.wantsAudio = false;
-      emit(this.noisy, undefined);
+      this.noisy.emit();
     } else if (settled && !this.wantsAudio && status.playing) {
       this.wantsAudio = true;
       outsideCommands.play();
@@ -125,7 +117,7 @@ class PhoneAudioPlayer implements AudioPlayer {
   private report(playing: boolean, processing: ProcessingState): void {
     if (playing !== this.state.playing || processing !== this.state.processing) {
       this.state = { playing, processing };
-      emit(this.states, this.state);
+      this.states.emit(this.state);
     }
     this.syncTitles();
   }

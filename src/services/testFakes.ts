@@ -1,4 +1,5 @@
 // Fakes of the playback ports for the services' unit tests.
+import { Feed } from '@/core/feed';
 import type { AudioPlayer, PlayerState } from '@/platform/audioPlayer.port';
 import type {
   MediaCommands,
@@ -7,8 +8,6 @@ import type {
   MediaServiceConfig,
   MediaSession,
 } from '@/platform/mediaSession.port';
-
-type Feed<T> = Set<(value: T) => void>;
 
 /** A player that records its calls; tests push its state reports with `report`. */
 export class FakePlayer implements AudioPlayer {
@@ -20,10 +19,10 @@ export class FakePlayer implements AudioPlayer {
   failLoads = false;
   sessionFails = false;
 
-  private readonly states: Feed<PlayerState> = new Set();
-  private readonly errors: Feed<string> = new Set();
-  private readonly titles: Feed<string | undefined> = new Set();
-  private readonly noisy: Feed<void> = new Set();
+  private readonly states = new Feed<PlayerState>();
+  private readonly errors = new Feed<string>();
+  private readonly titles = new Feed<string | undefined>();
+  private readonly noisy = new Feed<void>();
 
   get volume(): number | undefined {
     return this.volumes.at(-1);
@@ -64,40 +63,36 @@ export class FakePlayer implements AudioPlayer {
   }
 
   onState(listener: (state: PlayerState) => void): () => void {
-    this.states.add(listener);
-    return () => this.states.delete(listener);
+    return this.states.listen(listener);
   }
 
   onError(listener: (message: string) => void): () => void {
-    this.errors.add(listener);
-    return () => this.errors.delete(listener);
+    return this.errors.listen(listener);
   }
 
   onTitle(listener: (title: string | undefined) => void): () => void {
-    this.titles.add(listener);
-    return () => this.titles.delete(listener);
+    return this.titles.listen(listener);
   }
 
   onBecomingNoisy(listener: () => void): () => void {
-    this.noisy.add(listener);
-    return () => this.noisy.delete(listener);
+    return this.noisy.listen(listener);
   }
 
   report(state: PlayerState): void {
     this.state = state;
-    for (const listener of [...this.states]) listener(state);
+    this.states.emit(state);
   }
 
   fail(message = 'network error'): void {
-    for (const listener of [...this.errors]) listener(message);
+    this.errors.emit(message);
   }
 
   title(title: string | undefined): void {
-    for (const listener of [...this.titles]) listener(title);
+    this.titles.emit(title);
   }
 
   unplug(): void {
-    for (const listener of [...this.noisy]) listener();
+    this.noisy.emit();
   }
 }
 
