@@ -40,6 +40,15 @@ describe('NetImg', () => {
     expect(screen.queryByTestId('img-placeholder')).toBeNull();
   });
 
+  it.each([
+    ['a label', 'Our studio', true],
+    ['no label', '', false],
+  ])('with %s the picture is named %j, and reached by assistive tech: %s', async (_, label, reached) => {
+    await draw(<NetImg src="https://example.com/a.png" label={label || undefined} />);
+    const picture = screen.getByTestId('net-img');
+    expect([picture.props.accessibilityLabel, picture.props.accessible]).toEqual([label, reached]);
+  });
+
   it('falls back to the placeholder when loading fails', async () => {
     await draw(<NetImg src="https://example.com/missing.png" width={40} height={40} />);
     await fireEvent(screen.getByTestId('net-img'), 'error', { nativeEvent: { error: 'gone' } });

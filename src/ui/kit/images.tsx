@@ -54,7 +54,8 @@ export function NetImg({ src, width, height, fit = 'cover', radius = 0, placehol
           testID="net-img"
           transition={0}
           accessible={label !== undefined}
-          accessibilityLabel={label}
+          // An empty label still reaches the web's <img> as alt="", which marks it as decoration.
+          accessibilityLabel={label ?? ''}
           onLoad={() => setState({ src, loaded: true, failed: false })}
           onError={() => setState({ src, loaded: false, failed: true })}
         />
@@ -79,6 +80,7 @@ export function StationLogo({ size, radius = 0, url }: StationLogoProps) {
       style={{ width: size, height: size, borderRadius: radius }}
       contentFit="cover"
       testID="shipped-logo"
+      accessibilityLabel=""
     />
   );
   return (
