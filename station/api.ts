@@ -106,7 +106,7 @@ function answerConfig(ctx: StationContext, out: Out) {
   out(200, { ok: true, enabled: !ctx.switches.enabled_false, app });
 }
 
-export function nowAnswer(ctx: StationContext): Record<string, unknown> {
+function nowAnswer(ctx: StationContext): Record<string, unknown> {
   const { broadcast, options } = ctx;
   const current = broadcast.current;
   const artwork = (art: string) => (art ? `media:${art}` : '');

@@ -4,7 +4,7 @@ import type { StationContext } from './context';
 import { BadBody, readJson, sendJson, type Req, type Res } from './http';
 import { defaultSwitches, isSetting, isSwitch, refusal, type Settings, type Switches } from './switches';
 
-export function controlState(ctx: StationContext) {
+function controlState(ctx: StationContext) {
   const { song } = ctx.broadcast.current;
   return {
     ok: true,

@@ -5,7 +5,7 @@ export type FieldErrors = Record<string, string[]>;
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** Length as a listener counts it: one emoji is one character. */
-export const chars = (text: string) => [...segmenter.segment(text)].length;
+const chars = (text: string) => [...segmenter.segment(text)].length;
 
 /** A member as trimmed text; numbers count as their text, anything else as empty. */
 export function text(body: Record<string, unknown>, key: string): string {

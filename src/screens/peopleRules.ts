@@ -5,7 +5,7 @@ import { Rgb } from '@/core/color';
 import type { Person, Program, SocialLink } from '@/core/content';
 
 export const CREW = 0;
-export const TEAM = 1;
+const TEAM = 1;
 
 const GRID_GAP = 10;
 

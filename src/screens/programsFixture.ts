@@ -10,7 +10,7 @@ export const crewMaya = {
   show: 'Breakfast',
 };
 export const crewAna = { id: 2, slug: 'ana', name: 'Ana Ruiz', title: '', show: '' };
-export const teamSam = { id: 11, slug: 'sam', name: 'Sam Rivera', position: 'Manager', department: '' };
+const teamSam = { id: 11, slug: 'sam', name: 'Sam Rivera', position: 'Manager', department: '' };
 
 export const WEEK = {
   utc_offset: 0,

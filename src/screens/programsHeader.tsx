@@ -13,8 +13,8 @@ import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
 
-export const HEADER_OPEN = 250;
-export const HEADER_SHUT = 56;
+const HEADER_OPEN = 250;
+const HEADER_SHUT = 56;
 
 const SHADE: Gradient = {
   colors: ['rgba(0, 0, 0, 0.35)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.7)'],

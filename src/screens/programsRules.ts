@@ -38,7 +38,7 @@ export function slotMarks(
 }
 
 /** A start on the full hour reads as the hour alone: "7 PM", while "6:30 PM" keeps its minutes. */
-export const shortStart = (minute: number) => hmLabel(minute).replace(':00 ', ' ');
+const shortStart = (minute: number) => hmLabel(minute).replace(':00 ', ' ');
 
 export const airsLabel = (schedule: Schedule, program: Program) =>
   `Airs ${schedule.daysText(program)} at ${shortStart(program.start)}`;

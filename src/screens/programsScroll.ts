@@ -15,7 +15,7 @@ interface Box {
 }
 
 /** Scroll offset that puts a slot at `y` in the list a fifth of the way down the viewport. */
-export const liveTarget = (y: number, viewport: number) => Math.max(0, y - LIVE_AT * viewport);
+const liveTarget = (y: number, viewport: number) => Math.max(0, y - LIVE_AT * viewport);
 
 export function useLiveScroll(
   scroller: RefObject<ScrollView | null>,

@@ -12,7 +12,7 @@ import { useTextScale } from '@/ui/textScale';
 import { usePalette } from '@/ui/theme';
 
 /** The line beside the status chip: what the listener most wants to know at that status. */
-export function requestNote(request: MyRequest, reference: Date): string {
+function requestNote(request: MyRequest, reference: Date): string {
   switch (request.status) {
     case 'pending':
       return request.programName;

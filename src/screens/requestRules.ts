@@ -28,7 +28,7 @@ const DEFAULT_CLOSED = 'Song requests are closed at the moment.';
 const DEFAULT_MESSAGE_MAX = 200;
 const DEFAULT_PER_HOUR = 3;
 export const OFFLINE_TEXT = 'You’re offline. Please try again when you’re back online.';
-export const UNEXPECTED_TEXT = 'Something went wrong. Please try again.';
+const UNEXPECTED_TEXT = 'Something went wrong. Please try again.';
 
 export const messageMax = (config: AppConfig | null): number =>
   config?.requests.message_max ?? DEFAULT_MESSAGE_MAX;

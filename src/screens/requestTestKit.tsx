@@ -53,7 +53,7 @@ export const HOME = {
   ],
 };
 
-export const CONFIG = {
+const CONFIG = {
   name: 'Wave FM',
   requests: { enabled: true, dedications: true, per_hour: 3, message_max: 20, keep_days: 30 },
 };
@@ -77,7 +77,7 @@ export interface KitOptions {
   ledger?: object[];
 }
 
-export async function makeObjects(opts: KitOptions = {}) {
+async function makeObjects(opts: KitOptions = {}) {
   const store = Store.memoryOnly();
   const config = opts.config === undefined ? CONFIG : opts.config;
   if (config) await store.setJson(StoreKeys.config, config);
@@ -100,13 +100,11 @@ export async function makeObjects(opts: KitOptions = {}) {
   return { app, store, nowPlaying, ledger, sendRequest, requestStatus, objects };
 }
 
-export type Kit = Awaited<ReturnType<typeof makeObjects>>;
-
 const Stack = createNativeStackNavigator();
 export const navigation = createRef<NavigationContainerRef<ParamListBase>>();
 
 /** The request tab's page stack with the form first, as the frame builds it. */
-export function RequestTab({ objects, first = Routes.request }: { objects: AppObjects; first?: string }) {
+function RequestTab({ objects, first = Routes.request }: { objects: AppObjects; first?: string }) {
   return (
     <AppProvider objects={objects}>
       <ThemeScope theme={buildTheme(objects.appState.palette(false))} still>

@@ -5,8 +5,6 @@ import { PLAYER_ROUTE } from '@/ui/playerUi';
 /** The five tabs, in the order of the tab bar. */
 export const TabRoutes = ['homeTab', 'programsTab', 'requestTab', 'crewTab', 'moreTab'] as const;
 
-export type TabRoute = (typeof TabRoutes)[number];
-
 export const Routes = {
   /** The frame with its tabs: the first page of the shell's own stack. */
   frame: 'frame',

@@ -10,7 +10,7 @@ import { LogoTile } from '@/ui/kit/images';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
 
-export const SLEEP_DEFAULTS = [15, 30, 45, 60] as const;
+const SLEEP_DEFAULTS = [15, 30, 45, 60] as const;
 
 /** "15 minutes" … "1 hour": the minutes format, spelled out. */
 export const sleepDefaultLabel = (minutes: number) => minutesLabel(minutes).replace('min', 'minutes');

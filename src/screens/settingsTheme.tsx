@@ -8,7 +8,7 @@ import { usePalette, useStill } from '@/ui/theme';
 const LIGHT_PAGE = '#F4F4F5';
 const DARK_PAGE = '#0D0D0D';
 
-export const THEME_TILES = [
+const THEME_TILES = [
   { key: 'light', label: 'Light' },
   { key: 'dark', label: 'Dark' },
   { key: 'system', label: 'System' },

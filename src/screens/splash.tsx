@@ -21,7 +21,7 @@ import { checkedStart, routeAfterStart } from './startRoute';
 export { routeAfterStart } from './startRoute';
 
 /** The splash never leaves sooner than this, however fast the station answers. */
-export const SPLASH_MIN_MS = 1200;
+const SPLASH_MIN_MS = 1200;
 
 const WHITE = '#FFFFFF';
 
@@ -82,7 +82,7 @@ export function SplashScreen() {
 }
 
 /** The start check, held on screen for at least the splash's minimum time. */
-export async function runStart(appState: AppState) {
+async function runStart(appState: AppState) {
   const began = Date.now();
   const outcome = await checkedStart(appState);
   const rest = SPLASH_MIN_MS - (Date.now() - began);

@@ -33,7 +33,7 @@ const Glyph = {
   pause: 0xf04c,
 };
 
-export const StateTexts = {
+const StateTexts = {
   offlineTitle: 'You’re offline',
   offline: 'Check your Wi-Fi or mobile data. The app will connect by itself as soon as you’re back online.',
   offlineInShell:
@@ -57,7 +57,7 @@ export function retryDelay(attempts: number): number {
 const retriesByItself = (kind: StateKind) => kind === StateKind.offline || kind === StateKind.error;
 
 /** Whether a new outcome is what the page already says, so it stays as it is. */
-export function outcomeMatches(kind: StateKind, outcome: StartOutcome): boolean {
+function outcomeMatches(kind: StateKind, outcome: StartOutcome): boolean {
   switch (kind) {
     case StateKind.offline:
     case StateKind.error:

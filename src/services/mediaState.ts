@@ -6,7 +6,7 @@ import type {
   MediaServiceConfig,
 } from '@/platform/mediaSession.port';
 
-export const STREAM_UNAVAILABLE = 'Stream unavailable';
+const STREAM_UNAVAILABLE = 'Stream unavailable';
 
 export const MEDIA_SERVICE_CONFIG: MediaServiceConfig = {
   channelId: 'radio.live.audio',

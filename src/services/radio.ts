@@ -20,7 +20,7 @@ const RELOAD_AFTER_PAUSE_S = 30;
 const FADE_S = 10;
 
 /** Absolute http(s) address of `text`, or undefined. */
-export function httpUri(text: string): string | undefined {
+function httpUri(text: string): string | undefined {
   if (!text.startsWith('http')) return undefined;
   try {
     const url = new URL(text);

@@ -97,7 +97,7 @@ export function fieldDecoration(p: Palette, error?: string | null, hint?: string
 }
 
 /** The box style of a decorated field, at rest or focused. */
-export function decorationBox(d: FieldDecoration, focused: boolean): ViewStyle {
+function decorationBox(d: FieldDecoration, focused: boolean): ViewStyle {
   const border = focused ? d.focusedBorder : d.border;
   // The padding shrinks as the border grows so the text does not jump on focus.
   const inset = d.padding + d.border.width - border.width;

@@ -2,8 +2,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-export const MIN_TEXT_SCALE = 0.85;
-export const MAX_TEXT_SCALE = 1.3;
+const MIN_TEXT_SCALE = 0.85;
+const MAX_TEXT_SCALE = 1.3;
 
 /** The platform's factor held between 0.85 and 1.3; a platform that gives none counts as 1. */
 export function clampTextScale(factor: number | undefined): number {

@@ -66,9 +66,6 @@ const STATUS: Record<ReqStatus, { label: string; light: [string, string]; dark: 
   rejected: { label: 'Not played', light: ['#EDEDF0', '#55555C'], dark: ['#2A2A2E', '#B8B8C0'] },
 };
 
-/** The label a status chip reads for a request status. */
-export const statusLabel = (status: ReqStatus) => STATUS[status].label;
-
 export function StatusChip({ status, label }: { status: ReqStatus; label?: string }) {
   const p = usePalette();
   const [bg, fg] = STATUS[status][p.dark ? 'dark' : 'light'];
