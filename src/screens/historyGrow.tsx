@@ -4,7 +4,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useStill } from '@/ui/theme';
 
-export function GrowBox({ duration = 300, children }: { duration?: number; children: ReactNode }) {
+const DURATION = 300;
+
+export function GrowBox({ children }: { children: ReactNode }) {
   const still = useStill();
   const [height] = useState(() => new Animated.Value(0));
   const [measured, setMeasured] = useState<number | null>(null);
@@ -20,13 +22,13 @@ export function GrowBox({ duration = 300, children }: { duration?: number; child
     // Heights cannot run on the native driver.
     const anim = Animated.timing(height, {
       toValue: measured,
-      duration,
+      duration: DURATION,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
     anim.start();
     return () => anim.stop();
-  }, [measured, still, duration, height]);
+  }, [measured, still, height]);
 
   return (
     <Animated.View style={[styles.clip, measured !== null && { height }]}>
