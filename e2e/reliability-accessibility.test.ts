@@ -1,0 +1,205 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, phone, tab } from './app';
+import { resetStation, setStation } from './station';
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+test.use({ viewport: phone, reducedMotion: 'reduce' });
+test.beforeEach(() => resetStation());
+test.afterEach(() => resetStation());
+
+const opened = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name }).first()).toBeVisible();
+
+// Findings routed to the screens' owners. The checks below leave them out until they are fixed;
+// the fixme tests at the end hold them.
+const ROUTED_RULES: Record<string, string> = {
+  'aria-allowed-attr': 'tab items, theme tiles and request filters are buttons carrying aria-selected',
+  'aria-required-children': 'the tab bar is a tablist whose items are buttons, not tabs',
+  'label-content-name-mismatch':
+    'program slots, cards and the mini player are named without their visible text',
+};
+const ROUTED_CONTRAST = 'past program times and hosts on the programs screen are faded below 4.5:1';
+const ROUTED_CONTROLS: Record<string, string> = { Volume: 'the player’s volume slider is no tab stop' };
+
+// Every main screen, reached as a listener reaches it, with something that says it is there.
+const screens: [string, (page: Page) => Promise<void>][] = [
+  ['home', (page) => opened(page, 'On air now')],
+  ['programs', async (page) => tab(page, 'Programs').click()],
+  ['request form', async (page) => (await tab(page, 'Request').click(), opened(page, 'Request a song'))],
+  ['crew', async (page) => tab(page, 'Crew').click()],
+  [
+    'more',
+    async (page) => {
+      await tab(page, 'More').click();
+      await expect(page.getByRole('button', { name: 'Privacy policy' })).toBeVisible();
+    },
+  ],
+  [
+    'player',
+    async (page) => {
+      await page.getByRole('button', { name: 'Open player' }).click();
+      await expect(page.getByTestId('player-screen')).toBeVisible();
+    },
+  ],
+  [
+    'settings',
+    async (page) => (await page.getByRole('button', { name: 'Settings' }).click(), opened(page, 'Settings')),
+  ],
+  [
+    'my requests',
+    async (page) => (
+      await page.getByRole('button', { name: 'My requests' }).first().click(),
+      opened(page, 'My requests')
+    ),
+  ],
+  [
+    'history',
+    async (page) => (
+      await page.getByRole('button', { name: 'See all' }).click(),
+      opened(page, 'Recently played')
+    ),
+  ],
+  [
+    'content page',
+    async (page) => {
+      await tab(page, 'More').click();
+      await page.getByRole('button', { name: 'About Demo FM' }).click();
+      await expect(page.getByText('Thanks for listening!')).toBeVisible();
+    },
+  ],
+  [
+    'contact',
+    async (page) => {
+      await tab(page, 'More').click();
+      await page.getByRole('button', { name: 'Write to the studio' }).click();
+      await expect(page.getByLabel('Message', { exact: true })).toBeVisible();
+    },
+  ],
+];
+
+async function openScreen(page: Page, reach: (page: Page) => Promise<void>) {
+  await openApp(page);
+  await reach(page);
+  // Lists rise into place; let them settle before reading colours and focus order.
+  await page.waitForTimeout(800);
+}
+
+interface Violation {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/** axe-core's serious and critical findings on the page as it is now, leaving out the `left` rules, or only `only`. */
+async function seriousViolations(
+  page: Page,
+  { left = [], only = [] }: { left?: string[]; only?: string[] } = {},
+): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  const options = {
+    resultTypes: ['violations'],
+    rules: Object.fromEntries(left.map((id) => [id, { enabled: false }])),
+    ...(only.length > 0 ? { runOnly: { type: 'rule', values: only } } : {}),
+  };
+  const found = await page.evaluate(async (o) => {
+    const axe = (
+      window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Violation[] }> } }
+    ).axe;
+    return (await axe.run(document, o)).violations;
+  }, options);
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.help}): ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 5)
+          .join(', ')}`,
+    );
+}
+
+/** The labels of the shown, enabled controls that the Tab key never reaches. */
+async function unreachable(page: Page): Promise<string[]> {
+  const labels = await page.evaluate(() => {
+    const controls =
+      'button, a[href], input, textarea, select, [role=button], [role=link], [role=switch], [role=radio], ' +
+      '[role=checkbox], [role=tab], [role=slider], [role=menuitem]';
+    const shown = [...document.querySelectorAll<HTMLElement>(controls)].filter(
+      (el) =>
+        el.checkVisibility({ visibilityProperty: true }) &&
+        !el.closest('[aria-hidden="true"]') &&
+        el.getAttribute('aria-disabled') !== 'true' &&
+        !(el as HTMLButtonElement).disabled,
+    );
+    shown.forEach((el, i) => el.setAttribute('data-reach', String(i)));
+    return shown.map(
+      (el) => el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 40) || el.tagName,
+    );
+  });
+  const reached = new Set<string>();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let i = 0; i < labels.length * 2 + 10 && reached.size < labels.length; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => document.activeElement?.getAttribute('data-reach') ?? null);
+    if (at !== null) reached.add(at);
+  }
+  return labels.filter((_, i) => !reached.has(String(i)));
+}
+
+test.describe('axe-core finds nothing serious', () => {
+  for (const [name, reach] of screens) {
+    test(`on the ${name} screen`, async ({ page }) => {
+      await openScreen(page, reach);
+      const left = [...Object.keys(ROUTED_RULES), ...(name === 'programs' ? ['color-contrast'] : [])];
+      expect(await seriousViolations(page, { left })).toEqual([]);
+    });
+  }
+
+  const states: [string, Parameters<typeof setStation>[0], string][] = [
+    ['offline', { api: 'down' }, 'You’re offline'],
+    ['maintenance', { maintenance: { stream_ok: true } }, 'Back very soon'],
+  ];
+  for (const [name, switches, title] of states) {
+    test(`on the ${name} page`, async ({ page }) => {
+      await setStation(switches);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 20_000 });
+      expect(await seriousViolations(page, { left: Object.keys(ROUTED_RULES) })).toEqual([]);
+    });
+  }
+});
+
+test.describe('every control is reachable with the keyboard', () => {
+  for (const [name, reach] of screens) {
+    test(`on the ${name} screen`, async ({ page }) => {
+      await openScreen(page, reach);
+      expect((await unreachable(page)).filter((label) => !(label in ROUTED_CONTROLS))).toEqual([]);
+    });
+  }
+});
+
+test.describe('routed findings, until their fixes land', () => {
+  for (const [rule, why] of Object.entries(ROUTED_RULES)) {
+    test.fixme(`${why} (${rule})`, async ({ page }) => {
+      for (const [, reach] of screens) {
+        await openScreen(page, reach);
+        expect(await seriousViolations(page, { only: [rule] })).toEqual([]);
+      }
+    });
+  }
+
+  test.fixme(`${ROUTED_CONTRAST} (color-contrast)`, async ({ page }) => {
+    await openScreen(page, async (p) => tab(p, 'Programs').click());
+    expect(await seriousViolations(page, { only: ['color-contrast'] })).toEqual([]);
+  });
+
+  for (const [label, why] of Object.entries(ROUTED_CONTROLS)) {
+    test.fixme(why, async ({ page }) => {
+      await openScreen(page, screens.find(([name]) => name === 'player')![1]);
+      expect(await unreachable(page)).not.toContain(label);
+    });
+  }
+});
