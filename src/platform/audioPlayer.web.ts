@@ -85,6 +85,9 @@ class WebAudioPlayer implements AudioPlayer {
     this.over = false;
     this.heardAudio = false;
     this.report(true, 'loading');
+    // The library starts a paused element itself without catching a play() that a reload cuts short;
+    // starting it here, with the failure caught, leaves it nothing to start.
+    if (this.audio.paused) this.audio.play().catch(() => undefined);
     run.play().catch((e: unknown) => {
       if (run === this.icecast) this.end('error', String(e));
     });
