@@ -67,13 +67,13 @@ function motifAt(motif: Motif, x: number, y: number, w: number, h: number): numb
   }
 }
 
-function draw(spec: PictureSpec): Buffer {
-  const a = hex(spec.from);
-  const b = hex(spec.to);
-  const { width: w, height: h } = spec;
+function draw(design: PictureSpec): Buffer {
+  const a = hex(design.from);
+  const b = hex(design.to);
+  const { width: w, height: h } = design;
   return encodePng(w, h, (x, y) => {
     const base = mix(a, b, (x / w + y / h) / 2);
-    return mix(base, white, motifAt(spec.motif, x + 0.5, y + 0.5, w, h));
+    return mix(base, white, motifAt(design.motif, x + 0.5, y + 0.5, w, h));
   });
 }
 
@@ -121,11 +121,11 @@ export function addSeries(prefix: string, names: readonly string[], kind: 'progr
 
 /** The PNG bytes of a named picture, or undefined for a name the station does not have. */
 export function picture(name: string): Buffer | undefined {
-  const spec = specs[name];
-  if (!spec) return undefined;
+  const design = specs[name];
+  if (!design) return undefined;
   let png = drawn.get(name);
   if (!png) {
-    png = draw(spec);
+    png = draw(design);
     drawn.set(name, png);
   }
   return png;

@@ -139,16 +139,16 @@ export class Palette {
 
   /** A text style in "Poppins"; the colour defaults to the palette's text tone. */
   text(size: number, options: TextOptions = {}): TextSpec {
-    const spec: TextSpec = {
+    const style: TextSpec = {
       fontFamily: 'Poppins',
       fontSize: size,
       fontWeight: `${options.weight ?? 400}`,
       color: options.color ?? this.tones.text,
     };
-    if (options.height !== undefined) spec.lineHeight = size * options.height;
-    if (options.letterSpacing !== undefined) spec.letterSpacing = options.letterSpacing;
-    if (options.fontStyle !== undefined) spec.fontStyle = options.fontStyle;
-    return spec;
+    if (options.height !== undefined) style.lineHeight = size * options.height;
+    if (options.letterSpacing !== undefined) style.letterSpacing = options.letterSpacing;
+    if (options.fontStyle !== undefined) style.fontStyle = options.fontStyle;
+    return style;
   }
 
   /** The small heading style over sections and cards. */

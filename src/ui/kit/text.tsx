@@ -8,8 +8,8 @@ import { poppins } from '../fonts';
 import { useTextScale } from '../textScale';
 
 /** A palette text style in the form the platform draws. */
-export function font(spec: TextSpec): TextStyle {
-  const { fontFamily: _family, fontWeight, ...rest } = spec;
+export function font(text: TextSpec): TextStyle {
+  const { fontFamily: _family, fontWeight, ...rest } = text;
   return { ...rest, fontFamily: poppins(Number(fontWeight)) };
 }
 
@@ -18,11 +18,11 @@ export interface TxtProps extends Omit<TextProps, 'style'> {
   style?: TextProps['style'];
 }
 
-/** The spec enlarged or reduced by the app's held text scale. */
-export function scaled(spec: TextSpec, factor: number): TextSpec {
-  if (factor === 1) return spec;
-  const lineHeight = spec.lineHeight === undefined ? undefined : spec.lineHeight * factor;
-  return { ...spec, fontSize: spec.fontSize * factor, ...(lineHeight === undefined ? null : { lineHeight }) };
+/** A text style enlarged or reduced by the app's held text scale. */
+export function scaled(text: TextSpec, factor: number): TextSpec {
+  if (factor === 1) return text;
+  const lineHeight = text.lineHeight === undefined ? undefined : text.lineHeight * factor;
+  return { ...text, fontSize: text.fontSize * factor, ...(lineHeight === undefined ? null : { lineHeight }) };
 }
 
 // The platform's own scaling knows no lower bound, so texts scale by the held factor instead.
