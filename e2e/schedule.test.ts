@@ -52,15 +52,11 @@ const slot = (page: Page, name: string) =>
     .getByTestId('program-slot')
     .filter({ has: page.getByRole('button', { name: new RegExp(`^${name},`) }) });
 
-/** The phone reaches the history from the home's recent songs, the tablet from the player. */
+/** The phone reaches the history from the home's recent songs, the tablet from its side panel. */
 async function openHistory(page: Page, size: string) {
   await page.goto('/');
-  if (size === 'phone') {
-    await page.getByRole('button', { name: 'See all' }).first().click();
-    return;
-  }
-  await page.getByRole('button', { name: 'Open player' }).click();
-  await page.getByRole('button', { name: 'History' }).click();
+  const from = size === 'phone' ? page : page.getByTestId('side-panel');
+  await from.getByRole('button', { name: 'See all' }).first().click();
 }
 
 test.beforeEach(async () => {

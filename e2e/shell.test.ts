@@ -91,4 +91,20 @@ test.describe('the frame on a tablet', () => {
     await expect(page.getByTestId('side-panel')).toBeVisible();
     await expect(programPage(page)).toBeVisible();
   });
+
+  test('the side panel opens its pages on the current tab, beside the rail', async ({ page }) => {
+    await openApp(page);
+    const panel = page.getByTestId('side-panel');
+    await tab(page, 'Crew').click();
+    await panel.getByRole('button', { name: 'See all' }).click();
+    await expect(page.getByTestId('history-list')).toBeVisible();
+    await tab(page, 'Home').click();
+    await expect(page.getByTestId('history-list')).toBeHidden();
+    await panel.getByTestId('program-slot').first().click();
+    await expect(programPage(page)).toBeVisible();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, 'Crew').click();
+    await expect(page.getByTestId('history-list')).toBeVisible();
+    await expect(programPage(page)).toBeHidden();
+  });
 });

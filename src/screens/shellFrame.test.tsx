@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { haptics } from '@/platform/haptics';
@@ -104,6 +104,23 @@ describe('the tablet layout', () => {
     expect(screen.getByTestId('shell-phone')).toBeTruthy();
     await fireEvent.press(tab('Home'));
     expect(screen.getByText('Detail page')).toBeTruthy();
+  });
+
+  it.each([
+    ['live program', /^Morning Drive, .*, live$/, 'Program page'],
+    ['See all', 'See all', 'History page'],
+  ])('opens the side panel’s %s on the current tab, whose stack has not moved yet', async (_, name, page) => {
+    const objects = await objectsWith({ home: ALL_DAY_HOME });
+    objects.nowPlaying.answer({ history: [{ title: 'Old Song' }] });
+    await setWidth(1024);
+    await openFrame(objects);
+    await fireEvent.press(tab('Crew'));
+    await fireEvent.press(within(screen.getByTestId('side-panel')).getByRole('button', { name }));
+    expect(screen.getByText(page)).toBeTruthy();
+    await fireEvent.press(tab('Home'));
+    expect(screen.queryByText(page)).toBeNull();
+    await fireEvent.press(tab('Crew'));
+    expect(screen.getByText(page)).toBeTruthy();
   });
 });
 

@@ -3,10 +3,14 @@
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
+  NavigationContainerRefContext,
+  type NavigationContainerRef,
   type NavigationHelpers,
   NavigationContext,
   type NavigationProp,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
   StackActions,
   type TabActionHelpers,
   type TabNavigationState,
@@ -15,7 +19,7 @@ import {
   useNavigation,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { type ReactNode, type Ref, useContext, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBrowserBack } from './browserBack';
@@ -105,12 +109,37 @@ function openMyRequests(navigation: TabsNavigation): void {
   navigation.navigate(TabRoutes[2], { screen: Routes.myRequests, initial: false });
 }
 
+type TreeState = NavigationState | PartialState<NavigationState>;
+
+function findState(state: TreeState | undefined, key: string): TreeState | undefined {
+  if (!state || state.key === key) return state;
+  for (const route of state.routes) {
+    const found = findState(route.state, key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * The key of the current tab's page stack. The tabs' own copy of a stack's state stays empty
+ * until that stack first moves, so it is read from the whole tree, where each navigator answers.
+ */
+function currentStackKey(
+  root: NavigationContainerRef<ParamListBase> | undefined,
+  tabs: TabsNavigation,
+): string | undefined {
+  const own = tabs.getState();
+  const state = findState(root?.getRootState(), own.key) ?? own;
+  return state.routes[state.index ?? 0]?.state?.key;
+}
+
 /**
  * The navigation for the frame's views beside the tabs (the side panel): the pages they push land
  * on the current tab's stack, under the rail; everything else (the player) goes to the frame's
  * own stack.
  */
 function besideTabs(
+  root: NavigationContainerRef<ParamListBase> | undefined,
   outer: NavigationProp<ParamListBase>,
   tabs: TabsNavigation,
 ): NavigationProp<ParamListBase> {
@@ -120,9 +149,8 @@ function besideTabs(
       outer.dispatch(action);
       return;
     }
-    const state = tabs.getState();
-    const stack = state.routes[state.index]?.state;
-    if (stack?.key) tabs.dispatch({ ...action, target: stack.key });
+    const stack = currentStackKey(root, tabs);
+    if (stack) tabs.dispatch({ ...action, target: stack });
   };
   return proxy;
 }
@@ -137,6 +165,7 @@ function ShellTabs({ handle, onSelect, frame, children, ...rest }: ShellTabsProp
   >(TabRouter, { children, backBehavior: 'firstRoute', ...rest });
 
   const outer = useNavigation<NavigationProp<ParamListBase>>();
+  const root = useContext(NavigationContainerRefContext);
   useBrowserBack(() => frameBack(outer, navigation));
 
   const select = (index: number) => {
@@ -163,7 +192,7 @@ function ShellTabs({ handle, onSelect, frame, children, ...rest }: ShellTabsProp
     ) : null,
   );
 
-  const [beside] = useState(() => besideTabs(outer, navigation));
+  const [beside] = useState(() => besideTabs(root, outer, navigation));
 
   return (
     <NavigationContent>

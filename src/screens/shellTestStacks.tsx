@@ -1,8 +1,10 @@
 // Stand-in tab stacks for the frame's tests: each tab's first page can push a detail page, and
-// every stack holds the request list.
+// every stack holds the request list and the pages any list opens.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
+
+import { PageRoutes } from '@/ui/pageRoutes';
 
 import { Routes } from './routes';
 
@@ -27,6 +29,8 @@ function firstPage(tab: string) {
 
 const Detail = () => <Text>Detail page</Text>;
 const MyRequests = () => <Text>My requests page</Text>;
+const ProgramPage = () => <Text>Program page</Text>;
+const HistoryPage = () => <Text>History page</Text>;
 
 function stackOf(tab: string) {
   const First = firstPage(tab);
@@ -36,6 +40,8 @@ function stackOf(tab: string) {
         <Stack.Screen name="first" component={First} />
         <Stack.Screen name="detail" component={Detail} />
         <Stack.Screen name={Routes.myRequests} component={MyRequests} />
+        <Stack.Screen name={PageRoutes.program} component={ProgramPage} />
+        <Stack.Screen name={PageRoutes.history} component={HistoryPage} />
       </Stack.Navigator>
     );
   };
