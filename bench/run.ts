@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT } from './lib/builds';
+import { buildBoth, ROOT } from './lib/builds';
 
 const ALL = ['start', 'bundle', 'firstAudio', 'cost', 'unseen', 'memory', 'network'];
 
@@ -13,6 +13,7 @@ function run(name: string, out: string[]): Promise<number> {
     const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'bench', `${name}.ts`)], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
+      env: process.env,
     });
     child.stdout.on('data', (chunk: Buffer) => {
       process.stdout.write(chunk);
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
     `Benchmarks of ${new Date().toISOString()} (ratios against references measured in the same run)\n`,
   ];
   console.log(out[0]);
+  buildBoth();
   const outcome: string[] = [];
   for (const name of names) {
     const code = await run(name, out);

@@ -12,8 +12,18 @@ export const HELLO_DIST = join(CACHE, 'hello/dist');
 
 const E2E_LOCK = '/tmp/e2e.lock';
 
+/** Set by `npm run bench` once it has built both: every benchmark of a run measures one build. */
+const BUILT = 'BENCH_BUILT';
+
+export function buildBoth(): void {
+  buildHello();
+  buildApp();
+  process.env[BUILT] = '1';
+}
+
 /** Builds dist/ when stale and copies it, holding the lock that guards the shared dist/. */
 export function buildApp(): void {
+  if (process.env[BUILT] === '1') return;
   console.log('Building the app for the web (when stale) and copying it…');
   mkdirSync(CACHE, { recursive: true });
   const copy = `node scripts/build-web.mjs && rm -rf '${APP_DIST}' && cp -r dist '${APP_DIST}'`;
@@ -52,6 +62,7 @@ const HELLO_FILES: Record<string, string> = {
 
 /** Writes the throwaway hello-world project and builds it when the installed packages changed. */
 export function buildHello(): void {
+  if (process.env[BUILT] === '1') return;
   const dir = join(CACHE, 'hello');
   mkdirSync(dir, { recursive: true });
   for (const [name, text] of Object.entries(HELLO_FILES)) {

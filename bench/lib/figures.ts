@@ -31,7 +31,8 @@ export const meets = (f: Figure): boolean =>
   f.limit === undefined || ratio(f.value, f.reference.value) <= f.limit + 1e-9;
 
 function amount(value: number, unit: Unit): string {
-  const digits = unit === 'ms' || unit === '/h' || unit === '' ? 0 : unit === 's' ? 2 : 1;
+  const whole = unit === 'ms' || unit === '/h' || (unit === '' && Number.isInteger(value));
+  const digits = whole ? 0 : unit === 's' ? 2 : 1;
   return `${value.toFixed(digits)}${unit === '' ? '' : ` ${unit}`}`;
 }
 

@@ -14,6 +14,10 @@ describe('hourlyRate', () => {
     expect(Math.abs(hourlyRate(times, windowMs) - perHour)).toBeLessThan(3);
   });
 
+  it('takes a timer that fires a few milliseconds early for its nominal rate', () => {
+    expect(hourlyRate(every(14_996, 8), 120_000)).toBe(240);
+  });
+
   it('counts a burst as it is instead of as a timer of its tiny gap', () => {
     const burst = every(13, 10, 50_000);
     expect(hourlyRate(burst, 120_000)).toBeCloseTo(300, 0);

@@ -15,12 +15,13 @@ function middle(s: readonly number[]): number {
  */
 export function hourlyRate(times: readonly number[], windowMs: number): number {
   const counted = (times.length * 3_600_000) / windowMs;
-  if (times.length < 3) return counted;
+  if (times.length < 3) return Math.round(counted);
   const s = sorted(times);
   const gaps = sorted(s.slice(1).map((t, i) => t - s[i]!));
   const gap = middle(gaps);
   const regular = gap >= 1000 && gaps[0]! >= gap / 2 && gaps.at(-1)! <= gap * 2;
-  return regular ? 3_600_000 / gap : counted;
+  // Whole requests: a timer a few milliseconds early is no extra request.
+  return Math.round(regular ? 3_600_000 / gap : counted);
 }
 
 /** Request times grouped by path. */
