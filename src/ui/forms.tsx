@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { withAlpha } from '@/core/color';
 import type { Palette, TextSpec } from '@/core/palette';
 
 import { clipGraphemes, graphemeCount } from './graphemes';
@@ -115,6 +116,7 @@ const capitalize = { word: 'words', sentence: 'sentences', none: 'none' } as con
 
 const FIELD_SIZE = 14.5;
 const FIELD_LINE = FIELD_SIZE * 1.5;
+const WEB = Platform.OS === 'web';
 
 export interface FormFieldBoxProps {
   label: string;
@@ -170,7 +172,13 @@ export function FormFieldBox({
     <View style={styles.field}>
       <FieldLabel label={label} icon={icon} required={required} optional={optional} />
       <Shake trigger={error || null}>
-        <View style={decorationBox(decoration, focused)}>
+        <View
+          style={[
+            decorationBox(decoration, focused),
+            // Browsers round the focused border to whole pixels, so a halo keeps focus plain to keyboard users.
+            WEB && focused && { boxShadow: `0px 0px 0px 3px ${withAlpha(p.primary, 0.3)}` },
+          ]}
+        >
           <TextInput
             ref={inputRef}
             value={value}
@@ -343,7 +351,9 @@ const styles = StyleSheet.create({
   input: {
     padding: 0,
     margin: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // The browser's focus ring is outline-style auto, which it draws at any width; a solid
+    // outline of no width draws nothing.
+    ...(WEB ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
   multiline: { textAlignVertical: 'top' },
   error: { marginTop: 6, marginHorizontal: 4 },
