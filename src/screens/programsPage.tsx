@@ -94,7 +94,7 @@ export function ProgramScreen() {
           </Rise>
         ) : null}
         <Rise index={3} style={styles.buttons}>
-          <View style={styles.fill}>
+          <View style={styles.slot}>
             <ListenButton
               live={live}
               on={radio.playing || radio.waiting}
@@ -104,7 +104,7 @@ export function ProgramScreen() {
             />
           </View>
           {request ? (
-            <View style={styles.fill}>
+            <View style={styles.slot}>
               <RequestButton label={request.label} onTap={() => Shell.openRequest(request.draft)} />
             </View>
           ) : null}
@@ -118,7 +118,9 @@ export function ProgramScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 16, gap: 14 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  fill: { flex: 1 },
+  // Each button starts at its own width and the two share what is left; when both labels do not
+  // fit side by side, the second moves below and each takes the full width.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  slot: { flexGrow: 1, flexBasis: 'auto' },
   gone: { padding: 24, textAlign: 'center' },
 });
