@@ -149,34 +149,29 @@ async function unreachable(page: Page): Promise<string[]> {
   return labels.filter((_, i) => !reached.has(String(i)));
 }
 
-test.describe('axe-core finds nothing serious', () => {
+test.describe('every main screen', () => {
   for (const [name, reach] of screens) {
-    test(`on the ${name} screen`, async ({ page }) => {
+    test(`${name}: nothing serious for axe-core, and every control reached with Tab`, async ({ page }) => {
       await openScreen(page, reach);
       const left = [...Object.keys(ROUTED_RULES), ...(name === 'programs' ? ['color-contrast'] : [])];
       expect(await seriousViolations(page, { left })).toEqual([]);
+      expect((await unreachable(page)).filter((label) => !(label in ROUTED_CONTROLS))).toEqual([]);
     });
   }
+});
 
+test.describe('the state pages', () => {
   const states: [string, Parameters<typeof setStation>[0], string][] = [
     ['offline', { api: 'down' }, 'You’re offline'],
     ['maintenance', { maintenance: { stream_ok: true } }, 'Back very soon'],
   ];
   for (const [name, switches, title] of states) {
-    test(`on the ${name} page`, async ({ page }) => {
+    test(`${name}: nothing serious for axe-core, and every control reached with Tab`, async ({ page }) => {
       await setStation(switches);
       await page.goto('/');
       await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 20_000 });
       expect(await seriousViolations(page, { left: Object.keys(ROUTED_RULES) })).toEqual([]);
-    });
-  }
-});
-
-test.describe('every control is reachable with the keyboard', () => {
-  for (const [name, reach] of screens) {
-    test(`on the ${name} screen`, async ({ page }) => {
-      await openScreen(page, reach);
-      expect((await unreachable(page)).filter((label) => !(label in ROUTED_CONTROLS))).toEqual([]);
+      expect(await unreachable(page)).toEqual([]);
     });
   }
 });
