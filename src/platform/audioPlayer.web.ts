@@ -1,6 +1,8 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import type { IcyMetadata } from 'icecast-metadata-player';
 
+import { Feed } from '@/core/feed';
+
 import type { AudioPlayer, PlayerState, ProcessingState } from './audioPlayer.port';
 
 type Icecast = InstanceType<typeof IcecastMetadataPlayer>;
@@ -8,12 +10,6 @@ type Icecast = InstanceType<typeof IcecastMetadataPlayer>;
 let library: Promise<typeof IcecastMetadataPlayer> | undefined;
 // Its own chunk: the decoders stay out of the start-up bundle.
 const loadLibrary = () => (library ??= import('icecast-metadata-player').then((module) => module.default));
-
-type Feed<T> = Set<(value: T) => void>;
-
-function emit<T>(feed: Feed<T>, value: T): void {
-  for (const listener of [...feed]) listener(value);
-}
 
 /**
  * The stream through `icecast-metadata-player` (MediaSource, else an HTML5 audio element) with
@@ -28,9 +24,9 @@ class WebAudioPlayer implements AudioPlayer {
   private over = true;
   private heardAudio = false;
 
-  private readonly states: Feed<PlayerState> = new Set();
-  private readonly errors: Feed<string> = new Set();
-  private readonly titles: Feed<string | undefined> = new Set();
+  private readonly states = new Feed<PlayerState>();
+  private readonly errors = new Feed<string>();
+  private readonly titles = new Feed<string | undefined>();
 
   constructor(private readonly audio: HTMLAudioElement) {
     // The library loops a silent clip on the element between runs, so the element's own events
@@ -62,7 +58,7 @@ class WebAudioPlayer implements AudioPlayer {
         this.report(true, 'ready');
       },
       onMetadata: (metadata: IcyMetadata) => {
-        if (run === this.icecast) emit(this.titles, metadata.StreamTitle);
+        if (run === this.icecast) this.titles.emit(metadata.StreamTitle);
       },
       onStreamEnd: () => {
         // A response that ends before any audio never reaches the player's own stop.
@@ -114,18 +110,15 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   onState(listener: (state: PlayerState) => void): () => void {
-    this.states.add(listener);
-    return () => this.states.delete(listener);
+    return this.states.listen(listener);
   }
 
   onError(listener: (message: string) => void): () => void {
-    this.errors.add(listener);
-    return () => this.errors.delete(listener);
+    return this.errors.listen(listener);
   }
 
   onTitle(listener: (title: string | undefined) => void): () => void {
-    this.titles.add(listener);
-    return () => this.titles.delete(listener);
+    return this.titles.listen(listener);
   }
 
   onBecomingNoisy(): () => void {
@@ -138,7 +131,7 @@ class WebAudioPlayer implements AudioPlayer {
     this.over = true;
     if (how === 'error') {
       // No state report: the handler's error rule decides what the listener sees.
-      emit(this.errors, message);
+      this.errors.emit(message);
       void this.icecast?.stop();
     } else {
       this.report(true, 'completed');
@@ -155,7 +148,7 @@ class WebAudioPlayer implements AudioPlayer {
   private report(playing: boolean, processing: ProcessingState): void {
     if (playing === this.state.playing && processing === this.state.processing) return;
     this.state = { playing, processing };
-    emit(this.states, this.state);
+    this.states.emit(this.state);
   }
 }
 
