@@ -5,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { openHarness } from '../e2e/harness';
 import { startStation } from '../station/server';
+import { median, Report } from './lib/figures';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
 
@@ -21,8 +22,6 @@ const scenarios: Scenario[] = [
   { name: 'stream, 2 s connect burst', burstSeconds: 2, path: '/stream', limit: 1.0 },
   { name: '.pls playlist, no connect burst', burstSeconds: 0, path: '/listen.pls', limit: 1.1 },
 ];
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 // Page code goes as text: tsx names functions with a helper that the page does not have.
 const APP_FIRST_AUDIO = `async (url) => {
@@ -65,7 +64,7 @@ async function main(): Promise<void> {
     executablePath: findChromium(),
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
   });
-  let failed = false;
+  const report = new Report(`First audio (${ROUNDS} plays each, medians)`);
   try {
     for (const scenario of scenarios) {
       const station = await startStation({ port: 0, burstSeconds: scenario.burstSeconds });
@@ -79,13 +78,13 @@ async function main(): Promise<void> {
           app.push(await firstAudio(page, APP_FIRST_AUDIO, `${station.url}${scenario.path}`));
           bare.push(await firstAudio(page, BARE_FIRST_AUDIO, `${station.url}/stream`));
         }
-        const ratio = median(app) / median(bare);
-        failed ||= ratio > scenario.limit;
-        console.log(
-          `${scenario.name.padEnd(34)} app ${median(app).toFixed(0).padStart(5)} ms` +
-            `  bare ${median(bare).toFixed(0).padStart(5)} ms  ratio ${ratio.toFixed(2)}` +
-            `  (limit ${scenario.limit.toFixed(1)})`,
-        );
+        report.add({
+          name: scenario.name,
+          value: median(app),
+          unit: 'ms',
+          reference: { name: 'bare <audio>', value: median(bare) },
+          limit: scenario.limit,
+        });
         await page.close();
       } finally {
         await station.close();
@@ -94,7 +93,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  process.exitCode = failed ? 1 : 0;
+  report.finish();
 }
 
 void main();

@@ -1,19 +1,12 @@
-// Memory: the JS heap after 50 and after 1,000 song changes, on the home screen with the radio
-// playing. The station ends each song on command; the page then returns to the foreground, which
-// makes the app ask /now at once, so a thousand changes take a minute instead of four hours.
+// Memory: the JS heap after 50 and after 1,000 song changes on the home screen. The station ends
+// each song on command; the page then returns to the foreground, which makes the app ask /now at
+// once, so a thousand changes take a minute instead of four hours. The radio stays off: the web
+// player keeps the last 60 s of audio frames and 5 min of frame checksums to resume a dropped
+// stream seamlessly, which fills the heap with listening time, not with songs.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { buildApp } from './lib/builds';
-import {
-  appStation,
-  control,
-  launch,
-  metrics,
-  openApp,
-  phonePage,
-  setVisible,
-  startRadio,
-} from './lib/browser';
+import { appStation, control, launch, metrics, openApp, phonePage, setVisible } from './lib/browser';
 import { Report } from './lib/figures';
 import type { Station } from '../station/server';
 
@@ -53,7 +46,6 @@ async function main(): Promise<void> {
   try {
     const { page } = await phonePage(browser);
     await openApp(page);
-    await startRadio(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     for (let n = 1; n <= LAST; n++) {
@@ -65,7 +57,7 @@ async function main(): Promise<void> {
     await browser.close();
     await station.close();
   }
-  const report = new Report('Memory (home screen, radio playing)');
+  const report = new Report('Memory (home screen)');
   const after = `after ${LAST} song changes`;
   const before = `after ${FIRST}`;
   report.add({

@@ -9,7 +9,7 @@ import { Report } from './lib/figures';
 
 const PROBE_MS = 3000;
 /** Long enough for any entrance or tab motion of the step before to end. */
-const SETTLE_MS = 2500;
+const SETTLE_MS = 4000;
 
 const probe = (page: Page) => page.evaluate(`(${ANIMATION_PROBE})(${PROBE_MS})`) as Promise<Animated[]>;
 
