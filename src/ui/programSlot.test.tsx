@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { Rgb } from '@/core/color';
 import { Program } from '@/core/content';
 
 import { CardStack } from './cardTestKit';
@@ -55,12 +56,27 @@ describe('ProgramSlot', () => {
     ['live', { live: true }, true, 1],
     ['past', { past: true }, false, 0.6],
     ['neither', {}, false, 1],
-  ])('%s: frame and pill as drawn, card opacity', async (_, flags, framed, opacity) => {
+  ])('%s: frame and pill as drawn, picture opacity', async (_, flags, framed, opacity) => {
     const p = await showSlot({ program: UNHOSTED, ...flags });
     const style = styleOf(card());
     expect(style.borderColor === p.primary && style.borderWidth === 2).toBe(framed);
     expect(screen.queryByText('LIVE') !== null).toBe(framed);
-    expect(styleOf(screen.getByTestId('program-slot')).opacity ?? 1).toBe(opacity);
+    expect(styleOf(screen.getByTestId('program-slot-picture')).opacity ?? 1).toBe(opacity);
+  });
+
+  it('fades past texts but keeps them readable on the card', async () => {
+    const p = await showSlot({ program: HOSTED, past: true });
+    const surface = Rgb.parse(p.tones.surface)!;
+    const shown: [string, string][] = [
+      ['7 – 10 AM', p.primaryText],
+      ['Morning Drive', p.tones.text],
+      ['Ann Lee', p.tones.muted],
+    ];
+    for (const [text, full] of shown) {
+      const colour = StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+      expect(colour).not.toBe(full);
+      expect(Rgb.parse(colour)!.contrast(surface)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('opens the program page on a tap', async () => {

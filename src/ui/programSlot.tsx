@@ -2,6 +2,7 @@
 // one is framed and marked, past ones are dimmed.
 import { StyleSheet, View } from 'react-native';
 
+import { readableOn, Rgb } from '@/core/color';
 import type { Program } from '@/core/content';
 import { useAppState } from '@/state/hooks';
 
@@ -29,7 +30,13 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
   const openProgram = useOpenProgram();
   const time = schedule.timeText(program);
   const when = note !== undefined ? `${schedule.daysText(program)} · ${time}` : time;
-  const muted = p.text(12.5, { color: p.tones.muted });
+  // Past slots fade their texts toward the card, but no further than still reads at 4.5 : 1.
+  const surface = Rgb.parse(p.tones.surface);
+  const fade = (colour: string) => {
+    const rgb = Rgb.parse(colour);
+    return past && rgb && surface ? readableOn(rgb.mix(surface, 0.4), surface).hex : colour;
+  };
+  const muted = p.text(12.5, { color: fade(p.tones.muted) });
   const third =
     note !== undefined ? (
       <Txt spec={muted} numberOfLines={1} ellipsizeMode="tail">
@@ -37,7 +44,7 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
       </Txt>
     ) : program.host ? (
       <View style={styles.host}>
-        <Ico code={MICROPHONE} size={11} color={p.primaryText} />
+        <Ico code={MICROPHONE} size={11} color={fade(p.primaryText)} />
         <Txt spec={muted} numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
           {program.host.name}
         </Txt>
@@ -45,7 +52,7 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
     ) : null;
   const label = [program.name, when, live ? 'live' : ''].filter((t) => t !== '').join(', ');
   return (
-    <View style={[styles.outer, past && styles.past]} testID="program-slot">
+    <View style={styles.outer} testID="program-slot">
       <Press
         radius={16}
         onPress={() => openProgram(program)}
@@ -58,16 +65,22 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
         ]}
       >
         <View style={styles.row}>
-          <NetImg src={program.image} width={74} height={62} radius={11} />
+          <View style={past && styles.past} testID="program-slot-picture">
+            <NetImg src={program.image} width={74} height={62} radius={11} />
+          </View>
           <View style={styles.texts}>
             <Txt
-              spec={p.text(11.5, { weight: 700, color: p.primaryText })}
+              spec={p.text(11.5, { weight: 700, color: fade(p.primaryText) })}
               numberOfLines={1}
               ellipsizeMode="tail"
             >
               {when}
             </Txt>
-            <Txt spec={p.text(15, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
+            <Txt
+              spec={p.text(15, { weight: 600, color: fade(p.tones.text) })}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {program.name}
             </Txt>
             {third}
