@@ -1,5 +1,5 @@
 // A horizontal slider in the theme's slider look: dragging or tapping the track moves the value,
-// which is reported on every movement; accessibility services adjust it in tenths.
+// which is reported on every movement; accessibility services and the arrow keys adjust it in tenths.
 import { useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ interface SliderProps {
 
 const THUMB = 20;
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+const ARROWS: Record<string, number> = { ArrowRight: 0.1, ArrowUp: 0.1, ArrowLeft: -0.1, ArrowDown: -0.1 };
 
 export function Slider({ value, onChange, label }: SliderProps) {
   const theme = useAppTheme();
@@ -39,11 +40,21 @@ export function Slider({ value, onChange, label }: SliderProps) {
   const v = clamp01(value);
   const left = v * Math.max(0, width - THUMB);
   const step = (by: number) => onChange(clamp01(Math.round((v + by) * 10) / 10));
+  // The view types leave out the browser's key events, which react-native-web passes through.
+  const keys = {
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      const by = ARROWS[e.key];
+      if (by === undefined) return;
+      e.preventDefault();
+      step(by);
+    },
+  } as object;
   return (
     <View
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(v * 100) }}
@@ -54,6 +65,7 @@ export function Slider({ value, onChange, label }: SliderProps) {
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 0.1 : -0.1)}
       {...drag}
+      {...keys}
     >
       <View
         pointerEvents="none"
