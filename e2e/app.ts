@@ -12,7 +12,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 export const tab = (page: Page, label: string) =>
-  page.getByRole('tablist').getByRole('button', { name: label, exact: true });
+  page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
 
 export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 

@@ -16,7 +16,7 @@ test.afterAll(async () => {
 
 async function openMore(page: Page) {
   await page.goto('/');
-  await page.getByRole('tablist').getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'More', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible({ timeout: 15_000 });
 }
 
@@ -115,10 +115,10 @@ test('switching to the dark theme redraws the app, and it stays after a reload; 
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: 'Dark theme' }).click();
   await expect.poll(() => cardColour(page)).toBe(DARK_SURFACE);
-  await expect(page.getByRole('button', { name: 'Dark theme' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Dark theme' })).toHaveAttribute('aria-pressed', 'true');
   await picture(page, 'settings-dark');
   await page.reload();
-  await page.getByRole('tablist').getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'More', exact: true }).click();
   await expect.poll(() => cardColour(page), { timeout: 15_000 }).toBe(DARK_SURFACE);
   await picture(page, 'more-dark');
   await page.getByRole('button', { name: 'About Demo FM', exact: true }).click();

@@ -131,7 +131,7 @@ test.describe('the player on a tablet', () => {
     await expect(panel.getByRole('button', { name: 'Request a song' })).toBeVisible();
     await expect(page.getByTestId('mini-player')).toHaveCount(0);
     await picture(page, 'tablet-home');
-    await page.getByRole('button', { name: 'Programs', exact: true }).click();
+    await page.getByRole('tab', { name: 'Programs', exact: true }).click();
     await expect(panel.getByTestId('mini-player')).toBeVisible();
     await panel.getByTestId('mini-player').getByRole('button', { name: 'Play', exact: true }).click();
     await expect(

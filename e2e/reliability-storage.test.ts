@@ -56,7 +56,7 @@ for (const [name, breakStorage] of failures) {
     await page.getByRole('button', { name: 'Settings' }).click();
     const dark = page.getByRole('button', { name: 'Dark theme' });
     await dark.click();
-    await expect(dark).toHaveAttribute('aria-selected', 'true');
+    await expect(dark).toHaveAttribute('aria-pressed', 'true');
     const playOnOpen = page.getByRole('switch', { name: 'Play when the app opens' });
     await playOnOpen.click();
     await expect(playOnOpen).toBeChecked();
@@ -74,7 +74,7 @@ for (const [name, breakStorage] of failures) {
     await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await expect(page.getByRole('switch', { name: 'Play when the app opens' })).toBeChecked();
-    await expect(page.getByRole('button', { name: 'Dark theme' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Dark theme' })).toHaveAttribute('aria-pressed', 'true');
     // One device for the whole session, even with nowhere to keep its id.
     expect(ids.size).toBe(1);
     expect(errors).toEqual([]);

@@ -18,7 +18,7 @@ test.afterAll(async () => {
 async function openForm(page: Page, switches: Partial<StationSwitches> = {}) {
   await setStation(switches);
   await page.goto('/');
-  await page.getByRole('tablist').getByRole('button', { name: 'Request', exact: true }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Request', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Request a song' })).toBeVisible({ timeout: 15_000 });
 }
 
@@ -78,7 +78,7 @@ test('a song request and a dedication reach the station and follow their status 
   await expect(page.getByRole('button', { name: 'Waiting · 0' })).toBeVisible();
 
   await page.reload();
-  await page.getByRole('tablist').getByRole('button', { name: 'Request', exact: true }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Request', exact: true }).click();
   await expect(page.getByLabel('Your name', { exact: true })).toHaveValue('Mia Roy');
   await expect(page.getByLabel('City', { exact: true })).toHaveValue('Lyon');
   await page.getByRole('button', { name: 'My requests' }).click();
@@ -115,7 +115,7 @@ test('requests closed: the closed page, and the station’s refusal in the card 
 
   await setStation({ requests_closed: false });
   await page.reload();
-  await page.getByRole('tablist').getByRole('button', { name: 'Request', exact: true }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Request', exact: true }).click();
   await fill(page, { 'Your name': 'Mia', Song: 'Blue Skies' });
   await setStation({ requests_closed: true });
   await send(page);

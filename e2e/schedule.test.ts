@@ -175,7 +175,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(page.getByTestId('person-page').getByText('Director · Programming')).toBeVisible();
       await picture(page, `dark-${size}-person`);
 
-      await page.getByRole('button', { name: 'Crew', exact: true }).first().click();
+      await page.getByRole('tab', { name: 'Crew', exact: true }).click();
       await expect(page.getByRole('button', { name: /^Maya Brooks,/ })).toBeVisible();
       await picture(page, `dark-${size}-crew`);
       await page.getByRole('button', { name: 'Our Team' }).click();

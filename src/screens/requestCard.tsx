@@ -75,7 +75,7 @@ export function FilterChip({ label, count, selected, onTap }: FilterChipProps) {
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
     >
       <Animated.View style={[styles.chip, { backgroundColor: background, borderColor: border }]}>
         <Animated.Text

@@ -71,7 +71,7 @@ function Tile({
       accessibilityRole="button"
       accessibilityLabel={`${tile.label} theme`}
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-pressed={selected}
     >
       <Animated.View
         style={[

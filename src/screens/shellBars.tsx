@@ -57,7 +57,7 @@ export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
       onPress={onTap}
       style={styles.tab}
       android_ripple={{ radius: 36, borderless: true }}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
@@ -108,7 +108,7 @@ function RailItem({ icon, label, selected, onTap }: TabItemProps) {
     <Pressable
       onPress={onTap}
       style={[styles.railItem, selected ? styles.railSelected : styles.railIdle]}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}

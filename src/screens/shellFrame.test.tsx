@@ -34,7 +34,7 @@ async function openFrame(objects: Objects, startedOffline = false) {
   await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 }
 
-const tab = (label: string) => screen.getByRole('button', { name: label });
+const tab = (label: string) => screen.getByRole('tab', { name: label });
 const selected = (label: string) => tab(label).props.accessibilityState.selected;
 
 beforeEach(async () => {
