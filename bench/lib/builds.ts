@@ -24,7 +24,9 @@ export function buildBoth(): void {
 /** Builds dist/ when stale and copies it, holding the lock that guards the shared dist/. */
 export function buildApp(): void {
   if (process.env[BUILT] === '1') return;
-  console.log('Building the app for the web (when stale) and copying it…');
+  console.log(
+    'Building the app for the web when stale, then copying it (waits while browser tests hold /tmp/e2e.lock)…',
+  );
   mkdirSync(CACHE, { recursive: true });
   const copy = `node scripts/build-web.mjs && rm -rf '${APP_DIST}' && cp -r dist '${APP_DIST}'`;
   execFileSync('flock', [E2E_LOCK, 'sh', '-c', copy], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
