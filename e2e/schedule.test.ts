@@ -50,7 +50,7 @@ const slot = (page: Page, name: string) =>
   page
     .getByTestId('programs-list')
     .getByTestId('program-slot')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`^${name},`) }) });
+    .filter({ has: page.getByRole('button', { name: new RegExp(`, ${name}(,|$)`) }) });
 
 /** The phone reaches the history from the home's recent songs, the tablet from its side panel. */
 async function openHistory(page: Page, size: string) {
@@ -82,8 +82,14 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(list.getByText('6 programs')).toBeVisible();
       const live = slot(page, 'Midday Mix');
       await expect(live.getByRole('button', { name: /, live$/ })).toHaveCSS('border-top-width', '2px');
-      await expect(slot(page, 'The Morning Drive')).toHaveCSS('opacity', '0.6');
-      await expect(slot(page, 'Afternoon Groove')).toHaveCSS('opacity', '1');
+      await expect(slot(page, 'The Morning Drive').getByTestId('program-slot-picture')).toHaveCSS(
+        'opacity',
+        '0.6',
+      );
+      await expect(slot(page, 'Afternoon Groove').getByTestId('program-slot-picture')).toHaveCSS(
+        'opacity',
+        '1',
+      );
       await picture(page, `${size}-programs`);
 
       await page.getByRole('button', { name: 'Sat', exact: true }).click();
@@ -128,8 +134,8 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await maya.click();
       const person = page.getByTestId('person-page');
       await expect(person.getByRole('heading', { name: 'Shows' })).toBeVisible();
-      await expect(person.getByRole('button', { name: /^The Morning Drive,/ })).toBeVisible();
-      await expect(person.getByRole('button', { name: /^Weekend Breakfast,/ })).toBeVisible();
+      await expect(person.getByRole('button', { name: /, The Morning Drive(,|$)/ })).toBeVisible();
+      await expect(person.getByRole('button', { name: /, Weekend Breakfast(,|$)/ })).toBeVisible();
       await picture(page, `${size}-person`);
       const before = page.url();
       const opened = context.waitForEvent('page');

@@ -121,7 +121,7 @@ describe('the person page', () => {
     await showPerson({ id: 1, crew: true });
     expect(screen.getByText('ON AIR NOW')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Show' })).toBeOnTheScreen();
-    const slot = screen.getByRole('button', { name: /^Breakfast, Mon, Tue · 6:00 AM – 9:00 AM, live$/ });
+    const slot = screen.getByRole('button', { name: /^Mon, Tue · 6:00 AM – 9:00 AM, Breakfast, .+, live$/ });
     expect(within(slot).getByText('Wake up')).toBeOnTheScreen();
   });
 
@@ -129,7 +129,7 @@ describe('the person page', () => {
     const plain = { ...WEEK.programs[0]!, tagline: '' };
     await showPerson({ id: 1, crew: true }, { home: { ...WEEK, programs: [plain] } });
     expect(
-      within(screen.getByRole('button', { name: /^Breakfast,/ })).getByText('Maya Brooks'),
+      within(screen.getByRole('button', { name: /, Breakfast(,|$)/ })).getByText('Maya Brooks'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('ON AIR NOW')).toBeNull();
   });
@@ -150,7 +150,7 @@ describe('the person page', () => {
   it('finds a team member’s shows by slug alone', async () => {
     const hosted = { ...WEEK.programs[3]!, host: { type: 'crew', id: 1, slug: 'sam' } };
     await showPerson({ id: 11, crew: false }, { home: { ...WEEK, programs: [hosted] } });
-    expect(screen.getByRole('button', { name: /^Saturday Show,/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /, Saturday Show(,|$)/ })).toBeOnTheScreen();
   });
 
   it.each([

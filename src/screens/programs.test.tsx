@@ -17,7 +17,7 @@ const slot = (name: RegExp) => screen.getByRole('button', { name });
 const slotBox = (name: RegExp) => {
   let node = slot(name).parent;
   while (node && node.props.testID !== 'program-slot') node = node.parent;
-  return node!;
+  return within(node!).getByTestId('program-slot-picture');
 };
 
 beforeEach(() => {
@@ -73,22 +73,22 @@ describe('day chips', () => {
 describe('slots', () => {
   it('frame the live program and dim the ones already over, today only', async () => {
     await showPrograms();
-    expect(slot(/^Midday, .*, live$/)).toBeOnTheScreen();
-    expect(slotBox(/^Breakfast,/)).toHaveStyle({ opacity: 0.6 });
+    expect(slot(/, Midday, (.*, )?live$/)).toBeOnTheScreen();
+    expect(slotBox(/, Breakfast(,|$)/)).toHaveStyle({ opacity: 0.6 });
     // Crossing midnight, it is never over on today's list.
-    expect(slotBox(/^Late Lounge,/)).not.toHaveStyle({ opacity: 0.6 });
-    expect(slotBox(/^Midday,/)).not.toHaveStyle({ opacity: 0.6 });
+    expect(slotBox(/, Late Lounge(,|$)/)).not.toHaveStyle({ opacity: 0.6 });
+    expect(slotBox(/, Midday(,|$)/)).not.toHaveStyle({ opacity: 0.6 });
 
     await fireEvent.press(chip('Tue'));
     await fireEvent.press(chip('Mon'));
     await fireEvent.press(chip('Tue'));
     expect(screen.queryByRole('button', { name: /, live$/ })).toBeNull();
-    expect(slotBox(/^Breakfast,/)).not.toHaveStyle({ opacity: 0.6 });
+    expect(slotBox(/, Breakfast(,|$)/)).not.toHaveStyle({ opacity: 0.6 });
   });
 
   it('open the program page', async () => {
     await showPrograms();
-    await fireEvent.press(slot(/^Midday,/));
+    await fireEvent.press(slot(/, Midday(,|$)/));
     expect(await screen.findByText('Program page {"id":2}')).toBeOnTheScreen();
   });
 

@@ -50,7 +50,9 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
         </Txt>
       </View>
     ) : null;
-  const label = [program.name, when, live ? 'live' : ''].filter((t) => t !== '').join(', ');
+  // The visible texts in their order, so that a spoken name matches what a listener sees.
+  const shown = note ?? program.host?.name ?? '';
+  const label = [when, program.name, shown, live ? 'live' : ''].filter((t) => t !== '').join(', ');
   return (
     <View style={styles.outer} testID="program-slot">
       <Press
