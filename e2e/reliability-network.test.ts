@@ -61,7 +61,8 @@ test('back online: "Reconnected", the broken stream starts again, now playing an
   await setStation({
     home_patch: { slides: [{ image: 'media:slide-festival', title: NEW_SLIDE, link: '' }] },
   });
-  await expect(page.getByText(fresh)).toHaveCount(0);
+  // The song lists may hold the same title from an earlier play; the mini player names only the current song.
+  await expect(page.getByTestId('mini-player').getByText(fresh, { exact: true })).toHaveCount(0);
 
   await context.setOffline(false);
   await expect(toast(page, 'Reconnected')).toBeVisible({ timeout: 10_000 });
