@@ -15,10 +15,10 @@ const opened = (page: Page, name: string) =>
 // Findings routed to the screens' owners. The checks below leave them out until they are fixed;
 // the fixme tests at the end hold them.
 const ROUTED_RULES: Record<string, string> = {
-  'aria-allowed-attr': 'tab items, theme tiles and request filters are buttons carrying aria-selected',
-  'aria-required-children': 'the tab bar is a tablist whose items are buttons, not tabs',
+  // axe joins the texts of stacked lines without a space, so a button of two lines fails even when
+  // its label repeats them; naming such buttons by their content instead lifts this.
   'label-content-name-mismatch':
-    'program slots, cards and the mini player are named without their visible text',
+    'program slots, cards, rows and the mini player are labelled over texts of several lines',
 };
 const ROUTED_CONTRAST = 'past program times and hosts on the programs screen are faded below 4.5:1';
 const ROUTED_CONTROLS: Record<string, string> = { Volume: 'the player’s volume slider is no tab stop' };
@@ -186,13 +186,13 @@ test.describe('routed findings, until their fixes land', () => {
     });
   }
 
-  test.fixme(`${ROUTED_CONTRAST} (color-contrast)`, async ({ page }) => {
+  test(`${ROUTED_CONTRAST} (color-contrast)`, async ({ page }) => {
     await openScreen(page, async (p) => tab(p, 'Programs').click());
     expect(await seriousViolations(page, { only: ['color-contrast'] })).toEqual([]);
   });
 
   for (const [label, why] of Object.entries(ROUTED_CONTROLS)) {
-    test.fixme(why, async ({ page }) => {
+    test(why, async ({ page }) => {
       await openScreen(page, screens.find(([name]) => name === 'player')![1]);
       expect(await unreachable(page)).not.toContain(label);
     });
