@@ -107,7 +107,7 @@ describe('the tablet layout', () => {
   });
 
   it.each([
-    ['live program', /^Morning Drive, .*, live$/, 'Program page'],
+    ['live program', /, Morning Drive, (.*, )?live$/, 'Program page'],
     ['See all', 'See all', 'History page'],
   ])('opens the side panel’s %s on the current tab, whose stack has not moved yet', async (_, name, page) => {
     const objects = await objectsWith({ home: ALL_DAY_HOME });
