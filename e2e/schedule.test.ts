@@ -43,7 +43,7 @@ async function picture(page: Page, name: string) {
 
 async function openTab(page: Page, label: string) {
   await page.goto('/');
-  await page.getByRole('button', { name: label, exact: true }).first().click();
+  await page.getByRole('tab', { name: label, exact: true }).first().click();
 }
 
 const slot = (page: Page, name: string) =>

@@ -10,7 +10,7 @@ async function openApp(page: Page) {
   await expect(page.getByTestId('player-card')).toBeVisible({ timeout: 20_000 });
 }
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const programPage = (page: Page) => page.getByTestId('program-page');
 
 test.beforeEach(async () => {
