@@ -26,8 +26,7 @@ interface Step {
   go(page: Page): Promise<void>;
 }
 
-const tab = (label: string) => (page: Page) =>
-  page.getByRole('tablist').getByRole('button', { name: label, exact: true }).click();
+const tab = (label: string) => (page: Page) => page.getByRole('tab', { name: label, exact: true }).click();
 
 const steps: Step[] = [
   { name: 'home, top', go: async () => {} },
