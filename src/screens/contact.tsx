@@ -132,7 +132,7 @@ function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFor
     <View>
       <View style={styles.heading}>
         <Ico code={PLANE} size={15} color={p.primaryText} />
-        <Txt spec={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.headingText}>
+        <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.headingText}>
           Send a message
         </Txt>
       </View>
@@ -216,10 +216,10 @@ function Confirmation({ text }: { text: string }) {
         <GradientFill gradient={p.buttonGradient} radius={36} />
         <Ico code={CHECK} size={30} color="#FFFFFF" />
       </View>
-      <Txt spec={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.sentTitle}>
+      <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.sentTitle}>
         Message sent
       </Txt>
-      <Txt spec={p.text(14, { color: p.tones.muted, height: 1.5 })} style={styles.centred}>
+      <Txt look={p.text(14, { color: p.tones.muted, height: 1.5 })} style={styles.centred}>
         {text}
       </Txt>
       <View style={styles.back}>

@@ -43,10 +43,10 @@ export function HistoryScreen() {
       >
         <View style={styles.head}>
           <View style={styles.fill}>
-            <Txt spec={p.kicker} accessibilityRole="header">
+            <Txt look={p.kicker} accessibilityRole="header">
               {program ? `TODAY · ${program.name.toUpperCase()}` : 'TODAY'}
             </Txt>
-            <Txt spec={p.text(13, { color: p.tones.muted })} style={styles.sub}>
+            <Txt look={p.text(13, { color: p.tones.muted })} style={styles.sub}>
               Updated live from the stream
             </Txt>
           </View>
@@ -54,7 +54,7 @@ export function HistoryScreen() {
         </View>
         {!current && history.length === 0 ? (
           <AppCard>
-            <Txt spec={p.text(14, { color: p.tones.muted, height: 1.5 })}>
+            <Txt look={p.text(14, { color: p.tones.muted, height: 1.5 })}>
               Song titles show here as soon as the station sends them.
             </Txt>
           </AppCard>
@@ -67,7 +67,7 @@ export function HistoryScreen() {
             </AppCard>
           </Rise>
         )}
-        <Txt spec={p.text(12, { color: p.tones.muted })} style={styles.footer}>
+        <Txt look={p.text(12, { color: p.tones.muted })} style={styles.footer}>
           {`Showing the last ${limit} songs`}
           {requests ? (
             <>

@@ -106,11 +106,11 @@ function TabletHeader({ actions }: { actions: ReturnType<typeof useHomeActions> 
   return (
     <View style={styles.header}>
       <View style={styles.fill}>
-        <Txt spec={p.text(26, { weight: 800, height: 1.15 })} numberOfLines={1} accessibilityRole="header">
+        <Txt look={p.text(26, { weight: 800, height: 1.15 })} numberOfLines={1} accessibilityRole="header">
           {app.appName}
         </Txt>
         {tagline !== '' ? (
-          <Txt spec={p.text(11, { weight: 600, color: p.tones.muted, letterSpacing: 1.6 })} numberOfLines={1}>
+          <Txt look={p.text(11, { weight: 600, color: p.tones.muted, letterSpacing: 1.6 })} numberOfLines={1}>
             {tagline.toUpperCase()}
           </Txt>
         ) : null}

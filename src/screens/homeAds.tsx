@@ -24,7 +24,7 @@ function AdBadge() {
   const p = usePalette();
   return (
     <View style={[styles.badge, { backgroundColor: argb('#8C000000') }]} pointerEvents="none">
-      <Txt spec={p.text(9.5, { weight: 700, color: '#FFFFFF', letterSpacing: 1 })}>AD</Txt>
+      <Txt look={p.text(9.5, { weight: 700, color: '#FFFFFF', letterSpacing: 1 })}>AD</Txt>
     </View>
   );
 }
@@ -49,12 +49,12 @@ function AdPage({ ad, onTap }: { ad: Ad; onTap: (ad: Ad) => void }) {
         </View>
       ) : (
         <View style={styles.texts}>
-          <Txt spec={p.text(17, { weight: 700, color: '#FFFFFF' })} numberOfLines={2} ellipsizeMode="tail">
+          <Txt look={p.text(17, { weight: 700, color: '#FFFFFF' })} numberOfLines={2} ellipsizeMode="tail">
             {ad.title}
           </Txt>
           {ad.description !== '' ? (
             <Txt
-              spec={p.text(12, { color: 'rgba(255, 255, 255, 0.85)' })}
+              look={p.text(12, { color: 'rgba(255, 255, 255, 0.85)' })}
               numberOfLines={2}
               ellipsizeMode="tail"
               style={styles.description}

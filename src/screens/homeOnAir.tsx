@@ -37,17 +37,17 @@ export function OnAirTile({ program, live }: { program: Program; live: boolean }
       <View style={styles.picture}>
         <NetImg src={program.image} height={74} radius={12} />
       </View>
-      <Txt spec={p.text(14.5, { weight: 700 })} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+      <Txt look={p.text(14.5, { weight: 700 })} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {program.name}
       </Txt>
-      <Txt spec={p.text(12.5, { color: p.tones.muted })} numberOfLines={1} ellipsizeMode="tail">
+      <Txt look={p.text(12.5, { color: p.tones.muted })} numberOfLines={1} ellipsizeMode="tail">
         {time}
       </Txt>
       {host ? (
         <View style={styles.host}>
           <NetImg src={host.image} width={20} height={20} radius={10} />
           <Txt
-            spec={p.text(12, { color: p.tones.muted })}
+            look={p.text(12, { color: p.tones.muted })}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.shrink}

@@ -66,11 +66,11 @@ function CrewTile({ person, onAir }: { person: Person; onAir: boolean }) {
       style={styles.crew}
     >
       <HexPhoto image={person.image} width={CREW_WIDTH} frame={3} onAir={onAir} />
-      <Txt spec={p.text(13.5, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+      <Txt look={p.text(13.5, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {person.name}
       </Txt>
       <Txt
-        spec={p.text(10, { weight: 700, color: p.primaryText, letterSpacing: 0.6 })}
+        look={p.text(10, { weight: 700, color: p.primaryText, letterSpacing: 0.6 })}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={styles.centre}

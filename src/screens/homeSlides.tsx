@@ -121,7 +121,7 @@ export function DrawnSlide() {
       <View style={styles.names}>
         <View>
           <Txt
-            spec={{ ...nameSpec, color: 'transparent' }}
+            look={{ ...nameSpec, color: 'transparent' }}
             numberOfLines={1}
             style={[styles.centre, styles.glow, { textShadowColor: withAlpha(p.brand, 0.35) }]}
             aria-hidden
@@ -129,7 +129,7 @@ export function DrawnSlide() {
             {name}
           </Txt>
           <Txt
-            spec={nameSpec}
+            look={nameSpec}
             numberOfLines={1}
             adjustsFontSizeToFit
             style={[styles.centre, styles.front, { textShadowColor: p.brand }]}
@@ -138,7 +138,7 @@ export function DrawnSlide() {
           </Txt>
         </View>
         {tagline !== '' ? (
-          <Txt spec={p.text(13, { weight: 600, color: p.brand })} numberOfLines={1} style={styles.centre}>
+          <Txt look={p.text(13, { weight: 600, color: p.brand })} numberOfLines={1} style={styles.centre}>
             {`— ${tagline} —`}
           </Txt>
         ) : null}

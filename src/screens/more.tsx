@@ -125,7 +125,7 @@ export function MoreScreen() {
             </View>
           </>
         ) : null}
-        <Txt spec={p.text(11.5, { color: p.tones.muted })} style={styles.footer}>
+        <Txt look={p.text(11.5, { color: p.tones.muted })} style={styles.footer}>
           {footerLine(config, appState.appName, appState.version, new Date().getFullYear())}
         </Txt>
       </ScrollView>

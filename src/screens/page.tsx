@@ -126,7 +126,7 @@ export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: P
           </View>
         ) : (
           <View style={styles.failed}>
-            <Txt spec={p.text(14.5, { color: p.tones.muted })} style={styles.centred}>
+            <Txt look={p.text(14.5, { color: p.tones.muted })} style={styles.centred}>
               {error}
             </Txt>
             <View style={styles.retry}>

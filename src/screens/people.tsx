@@ -86,7 +86,7 @@ export function PeopleScreen() {
             }
           />
         ) : (
-          <Txt spec={p.text(14, { color: p.tones.muted })} style={styles.empty}>
+          <Txt look={p.text(14, { color: p.tones.muted })} style={styles.empty}>
             No people to show yet.
           </Txt>
         )}

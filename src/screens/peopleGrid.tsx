@@ -45,11 +45,11 @@ export function CrewTile({ person, width, onAir }: { person: Person; width: numb
       accessibilityLabel={label}
     >
       <HexPhoto image={person.image} width={width} frame={3} onAir={onAir} />
-      <Txt spec={p.text(14, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+      <Txt look={p.text(14, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {person.name}
       </Txt>
       <Txt
-        spec={p.text(10.5, { weight: 700, color: p.primaryText, letterSpacing: 0.6 })}
+        look={p.text(10.5, { weight: 700, color: p.primaryText, letterSpacing: 0.6 })}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={styles.centre}
@@ -71,7 +71,7 @@ export function OnAirLegend() {
       <Svg width={14} height={16} aria-hidden>
         <Polygon points={HexClipper.svg(14, 16)} fill={p.accent} />
       </Svg>
-      <Txt spec={p.text(12, { color: p.tones.muted })}>Yellow frame = on air now</Txt>
+      <Txt look={p.text(12, { color: p.tones.muted })}>Yellow frame = on air now</Txt>
     </View>
   );
 }

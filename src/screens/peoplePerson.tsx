@@ -48,7 +48,7 @@ export function PersonScreen() {
     return (
       <View style={styles.page}>
         <TopBar title="Our people" back />
-        <Txt spec={p.text(14, { color: p.tones.muted })} style={styles.gone}>
+        <Txt look={p.text(14, { color: p.tones.muted })} style={styles.gone}>
           This person is no longer listed.
         </Txt>
       </View>
@@ -87,14 +87,14 @@ export function PersonScreen() {
           <HexPhoto image={person.image} width={132} frame={4} frameColor={p.accent} />
         </View>
         <Txt
-          spec={p.text(22, { weight: 700, color: '#FFFFFF' })}
+          look={p.text(22, { weight: 700, color: '#FFFFFF' })}
           accessibilityRole="header"
           style={styles.name}
         >
           {person.name}
         </Txt>
         {person.role !== '' ? (
-          <Txt spec={p.text(13, { color: withAlpha('#FFFFFF', 0.9) })} style={styles.centre}>
+          <Txt look={p.text(13, { color: withAlpha('#FFFFFF', 0.9) })} style={styles.centre}>
             {person.role}
           </Txt>
         ) : null}
@@ -107,10 +107,10 @@ export function PersonScreen() {
       <View style={styles.column}>
         <Rise index={0}>
           <AppCard radius={20} inset={16}>
-            <Txt spec={p.kicker} accessibilityRole="header">
+            <Txt look={p.kicker} accessibilityRole="header">
               ABOUT
             </Txt>
-            <Txt spec={p.text(14, { color: p.tones.body, height: 1.55 })} style={styles.bio}>
+            <Txt look={p.text(14, { color: p.tones.body, height: 1.55 })} style={styles.bio}>
               {aboutText(person, app.appName)}
             </Txt>
             {person.social.length > 0 ? (

@@ -99,8 +99,8 @@ export function PlayerScreen() {
         <View style={styles.topBar}>
           <IBtn icon={0xf078} size={40} label="Close" onTap={close} />
           <View style={styles.topTexts}>
-            <Txt spec={p.kicker}>LIVE RADIO</Txt>
-            <Txt spec={p.text(15, { weight: 600 })} numberOfLines={1}>
+            <Txt look={p.kicker}>LIVE RADIO</Txt>
+            <Txt look={p.text(15, { weight: 600 })} numberOfLines={1}>
               {stationName(app)}
             </Txt>
           </View>
@@ -134,13 +134,13 @@ export function PlayerScreen() {
               render={(t) => (
                 <>
                   <Txt
-                    spec={p.text(24, { weight: 700, height: 1.2 })}
+                    look={p.text(24, { weight: 700, height: 1.2 })}
                     numberOfLines={2}
                     accessibilityRole="header"
                   >
                     {t.title}
                   </Txt>
-                  <Txt spec={p.text(15, { color: p.tones.muted })} numberOfLines={1} style={styles.subtitle}>
+                  <Txt look={p.text(15, { color: p.tones.muted })} numberOfLines={1} style={styles.subtitle}>
                     {t.subtitle}
                   </Txt>
                 </>

@@ -38,7 +38,7 @@ export function SmallCtl({ icon, label, active = false, onTap, name }: SmallCtlP
       >
         <Ico code={icon} size={17} color={fg} />
       </View>
-      <Txt spec={p.text(10.5, { weight: 500, color: fg })} numberOfLines={1} style={styles.ctlLabel}>
+      <Txt look={p.text(10.5, { weight: 500, color: fg })} numberOfLines={1} style={styles.ctlLabel}>
         {label}
       </Txt>
     </Pressable>

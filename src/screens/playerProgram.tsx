@@ -27,8 +27,8 @@ export function ProgramLine() {
   return (
     <View style={styles.row} testID="program-line">
       {host ? <NetImg src={host.image} width={26} height={26} radius={13} label={host.name} /> : null}
-      <Txt spec={p.text(13.5, { color: p.tones.body })} numberOfLines={2} style={styles.text}>
-        <Txt spec={p.text(13.5, { weight: 700 })}>{program.name}</Txt>
+      <Txt look={p.text(13.5, { color: p.tones.body })} numberOfLines={2} style={styles.text}>
+        <Txt look={p.text(13.5, { weight: 700 })}>{program.name}</Txt>
         {host ? ` with ${host.name}` : ''}
         {untilText(program, app.schedule)}
       </Txt>

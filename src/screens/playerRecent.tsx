@@ -66,11 +66,11 @@ export function RecentCard({ onOpenHistory }: { onOpenHistory: () => void }) {
       <AppCard radius={22} inset={16}>
         <View style={[styles.handle, { backgroundColor: p.tones.line }]} />
         <View style={styles.head}>
-          <Txt spec={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.title}>
+          <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.title}>
             Recently played
           </Txt>
           <Pressable onPress={onOpenHistory} accessibilityRole="button" hitSlop={8}>
-            <Txt spec={p.text(13, { weight: 600, color: p.primaryText })}>See all</Txt>
+            <Txt look={p.text(13, { weight: 600, color: p.primaryText })}>See all</Txt>
           </Pressable>
         </View>
         <TrackList tracks={history.slice(0, 5)} />

@@ -51,7 +51,7 @@ export function ProgramsScreen() {
     if (programs.length === 0)
       return (
         <AppCard>
-          <Txt spec={p.text(14, { color: p.tones.muted })}>No programs on this day.</Txt>
+          <Txt look={p.text(14, { color: p.tones.muted })}>No programs on this day.</Txt>
         </AppCard>
       );
     return programs.map((program, i) => {
@@ -92,10 +92,10 @@ export function ProgramsScreen() {
           ))}
         </ScrollView>
         <View style={styles.heading}>
-          <Txt spec={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.date}>
+          <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.date}>
             {nextDateOf(now, selected)}
           </Txt>
-          <Txt spec={p.text(13, { color: p.tones.muted })}>{countLabel(count)}</Txt>
+          <Txt look={p.text(13, { color: p.tones.muted })}>{countLabel(count)}</Txt>
         </View>
         <View onLayout={(e) => measure.content(e.nativeEvent.layout.y)} testID="programs-day">
           <SwapFade

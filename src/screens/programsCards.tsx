@@ -34,11 +34,11 @@ export function TimeCard({
     <AppCard>
       <View style={styles.timeRow}>
         <Ico code={CLOCK} style="regular" size={15} color={p.primaryText} />
-        <Txt spec={p.text(15, { weight: 600 })} style={styles.fill}>
+        <Txt look={p.text(15, { weight: 600 })} style={styles.fill}>
           {schedule.timeText(program)}
         </Txt>
         {label !== '' ? (
-          <Txt spec={p.text(12.5, { color: p.tones.muted })} numberOfLines={1}>
+          <Txt look={p.text(12.5, { color: p.tones.muted })} numberOfLines={1}>
             {label}
           </Txt>
         ) : null}
@@ -54,7 +54,7 @@ export function TimeCard({
               accessibilityLabel={`${day}${airs ? ', on air' : ''}`}
               testID={airs ? 'day-on' : 'day-off'}
             >
-              <Txt spec={p.text(11, { weight: 700, color: airs ? '#FFFFFF' : p.tones.muted })}>{day}</Txt>
+              <Txt look={p.text(11, { weight: 700, color: airs ? '#FFFFFF' : p.tones.muted })}>{day}</Txt>
             </View>
           );
         })}
@@ -67,10 +67,10 @@ export function AboutCard({ description }: { description: string }) {
   const p = usePalette();
   return (
     <AppCard>
-      <Txt spec={p.kicker} accessibilityRole="header">
+      <Txt look={p.kicker} accessibilityRole="header">
         ABOUT THE SHOW
       </Txt>
-      <Txt spec={p.text(14, { color: p.tones.body, height: 1.55 })} style={styles.below}>
+      <Txt look={p.text(14, { color: p.tones.body, height: 1.55 })} style={styles.below}>
         {description}
       </Txt>
     </AppCard>
@@ -99,11 +99,11 @@ export function HostCard({ program, person, onOpen }: HostCardProps) {
       <View style={styles.hostRow}>
         <NetImg src={host.image} width={54} height={54} radius={27} placeholder={glyph} />
         <View style={styles.fill}>
-          <Txt spec={p.kicker}>YOUR HOST</Txt>
-          <Txt spec={p.text(15.5, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
+          <Txt look={p.kicker}>YOUR HOST</Txt>
+          <Txt look={p.text(15.5, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
             {host.name}
           </Txt>
-          <Txt spec={p.text(12.5, { color: p.tones.muted })} numberOfLines={1} ellipsizeMode="tail">
+          <Txt look={p.text(12.5, { color: p.tones.muted })} numberOfLines={1} ellipsizeMode="tail">
             {second}
           </Txt>
         </View>

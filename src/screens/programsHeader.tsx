@@ -73,7 +73,7 @@ export function ProgramHeader({ program, live, scroll, buttons }: ProgramHeaderP
         <Animated.View style={[styles.texts, { opacity: texts }]}>
           {live ? <Pill label="On air now" kind="live" /> : null}
           <Txt
-            spec={p.text(26, { weight: 700, color: '#FFFFFF', height: 1.15 })}
+            look={p.text(26, { weight: 700, color: '#FFFFFF', height: 1.15 })}
             numberOfLines={2}
             accessibilityRole="header"
             style={live ? styles.name : undefined}
@@ -81,7 +81,7 @@ export function ProgramHeader({ program, live, scroll, buttons }: ProgramHeaderP
             {program.name}
           </Txt>
           {program.tagline !== '' ? (
-            <Txt spec={p.text(13.5, { color: withAlpha('#FFFFFF', 0.92) })} numberOfLines={2}>
+            <Txt look={p.text(13.5, { color: withAlpha('#FFFFFF', 0.92) })} numberOfLines={2}>
               {program.tagline}
             </Txt>
           ) : null}
@@ -90,7 +90,7 @@ export function ProgramHeader({ program, live, scroll, buttons }: ProgramHeaderP
       <View style={[styles.bar, { paddingTop: top, height: shut }]} pointerEvents="box-none">
         {buttons}
         <Animated.View style={[styles.barTitle, { top, opacity: title }]} pointerEvents="none" aria-hidden>
-          <Txt spec={p.text(17, { weight: 700, color: '#FFFFFF' })} numberOfLines={1}>
+          <Txt look={p.text(17, { weight: 700, color: '#FFFFFF' })} numberOfLines={1}>
             {program.name}
           </Txt>
         </Animated.View>

@@ -42,7 +42,7 @@ export function ProgramScreen() {
     return (
       <View style={styles.page}>
         <TopBar title="Program" back />
-        <Txt spec={p.text(14, { color: p.tones.muted })} style={styles.gone}>
+        <Txt look={p.text(14, { color: p.tones.muted })} style={styles.gone}>
           This program is no longer on the schedule.
         </Txt>
       </View>

@@ -36,18 +36,18 @@ export function RequestCard({ request, reference }: { request: MyRequest; refere
       <View style={styles.card} testID={`request-${request.id}`}>
         <SongArt size={48} radius={10} artwork={request.artwork} />
         <View style={styles.middle}>
-          <Txt spec={p.text(14.5, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
+          <Txt look={p.text(14.5, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
             {request.song}
           </Txt>
-          <Txt spec={p.text(12.5, { color: p.tones.muted })} numberOfLines={2} ellipsizeMode="tail">
+          <Txt look={p.text(12.5, { color: p.tones.muted })} numberOfLines={2} ellipsizeMode="tail">
             {request.subtitle}
           </Txt>
           <View style={styles.chips}>
             <StatusChip status={request.status} />
-            {note !== '' ? <Txt spec={p.text(11.5, { color: p.tones.muted })}>{note}</Txt> : null}
+            {note !== '' ? <Txt look={p.text(11.5, { color: p.tones.muted })}>{note}</Txt> : null}
           </View>
         </View>
-        <Txt spec={p.text(11, { weight: 500, color: p.tones.muted })} style={styles.when}>
+        <Txt look={p.text(11, { weight: 500, color: p.tones.muted })} style={styles.when}>
           {whenLabel(request.createdAt, reference)}
         </Txt>
       </View>

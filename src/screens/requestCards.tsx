@@ -26,7 +26,7 @@ export function InfoCard({ live, rules }: InfoCardProps) {
     if (rules === '') return null;
     return (
       <AppCard color={p.tint} inset={14}>
-        <Txt spec={p.text(13.5, { color: p.tones.body })}>{rules}</Txt>
+        <Txt look={p.text(13.5, { color: p.tones.body })}>{rules}</Txt>
       </AppCard>
     );
   }
@@ -44,12 +44,12 @@ export function InfoCard({ live, rules }: InfoCardProps) {
           />
         ) : null}
         <View style={styles.texts}>
-          <Txt spec={p.text(14.5, { weight: 600, color: p.primaryText })} numberOfLines={2}>
+          <Txt look={p.text(14.5, { weight: 600, color: p.primaryText })} numberOfLines={2}>
             {`${live.name} is taking requests`}
           </Txt>
           {under !== '' ? (
             <Txt
-              spec={p.text(12.5, { color: p.tones.body })}
+              look={p.text(12.5, { color: p.tones.body })}
               numberOfLines={2}
               ellipsizeMode="tail"
               style={styles.under}
@@ -68,7 +68,7 @@ export function ErrorCard({ text }: { text: string }) {
   const amber = AMBER[p.dark ? 'dark' : 'light'];
   return (
     <AppCard color={amber.card} inset={14}>
-      <Txt spec={p.text(13.5, { weight: 500, color: amber.text })} accessibilityRole="alert">
+      <Txt look={p.text(13.5, { weight: 500, color: amber.text })} accessibilityRole="alert">
         {text}
       </Txt>
     </AppCard>

@@ -175,7 +175,7 @@ export function RequestForm(props: RequestFormProps) {
       </View>
       <View style={styles.hint}>
         <Ico code={0xf05a} size={12} color={p.tones.muted} />
-        <Txt spec={p.text(12, { color: p.tones.muted })} style={styles.hintText}>
+        <Txt look={p.text(12, { color: p.tones.muted })} style={styles.hintText}>
           {props.hint}
         </Txt>
       </View>

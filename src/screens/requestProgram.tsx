@@ -39,13 +39,13 @@ export function ProgramField({ label, error, onTap }: ProgramFieldProps) {
           },
         ]}
       >
-        <Txt spec={p.text(14.5)} numberOfLines={1} ellipsizeMode="tail" style={styles.fieldLabel}>
+        <Txt look={p.text(14.5)} numberOfLines={1} ellipsizeMode="tail" style={styles.fieldLabel}>
           {label}
         </Txt>
         <Ico code={CHEVRON_DOWN} size={12} color={p.tones.muted} />
       </Pressable>
       {error ? (
-        <Txt spec={p.text(12, { weight: 500, color: p.primaryText })} style={styles.error}>
+        <Txt look={p.text(12, { weight: 500, color: p.primaryText })} style={styles.error}>
           {error}
         </Txt>
       ) : null}
@@ -72,7 +72,7 @@ export function ProgramSheet({ visible, choices, selectedId, onClose }: ProgramS
     <BottomSheet visible={visible} onClose={() => onClose(null)} label={SHEET_TITLE}>
       <View style={styles.body}>
         <View style={[styles.handle, { backgroundColor: p.tones.line }]} />
-        <Txt spec={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.title}>
+        <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.title}>
           {SHEET_TITLE}
         </Txt>
         <ScrollView accessibilityRole="radiogroup" style={styles.options}>
@@ -89,7 +89,7 @@ export function ProgramSheet({ visible, choices, selectedId, onClose }: ProgramS
                 style={[styles.option, on && { backgroundColor: p.tint }]}
               >
                 <Txt
-                  spec={p.text(15, on ? { weight: 600, color: p.primaryText } : {})}
+                  look={p.text(15, on ? { weight: 600, color: p.primaryText } : {})}
                   style={styles.optionLabel}
                 >
                   {option.label}

@@ -93,7 +93,7 @@ function Row({ label, first, children }: { label: string; first: boolean; childr
         !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.tones.line },
       ]}
     >
-      <Txt spec={p.text(13.5, { color: p.tones.muted })} style={styles.rowLabel}>
+      <Txt look={p.text(13.5, { color: p.tones.muted })} style={styles.rowLabel}>
         {label}
       </Txt>
       <View style={styles.rowValue}>{children}</View>
@@ -109,7 +109,7 @@ export function RequestSentScreen() {
   const request = useMemo(() => MyRequest.from(params.request), [params.request]);
 
   const value = (text: string) => (
-    <Txt spec={p.text(14, { weight: 600 })} style={styles.valueText}>
+    <Txt look={p.text(14, { weight: 600 })} style={styles.valueText}>
       {text}
     </Txt>
   );
@@ -130,10 +130,10 @@ export function RequestSentScreen() {
       <TopBar title="Request sent" close />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Shell.bottomSpace({ wide }) }]}>
         <CheckDisc />
-        <Txt spec={p.text(22, { weight: 700 })} accessibilityRole="header" style={styles.title}>
+        <Txt look={p.text(22, { weight: 700 })} accessibilityRole="header" style={styles.title}>
           {request.dedication ? 'Your dedication is in!' : 'Your request is in!'}
         </Txt>
-        <Txt spec={p.text(14.5, { color: p.tones.muted, height: 1.5 })} style={styles.thanks}>
+        <Txt look={p.text(14.5, { color: p.tones.muted, height: 1.5 })} style={styles.thanks}>
           {params.thanks !== '' ? params.thanks : ' '}
         </Txt>
         <AppCard inset={{ horizontal: 16, vertical: 4 }} margin={{ top: 24 }}>

@@ -89,14 +89,14 @@ export function MyRequestsScreen() {
         ))}
         {items.length === 0 ? (
           <AppCard>
-            <Txt spec={muted} style={styles.centred}>
+            <Txt look={muted} style={styles.centred}>
               {ledger.count() > 0
                 ? 'No requests with this status.'
                 : 'You haven’t sent a request from this phone yet.'}
             </Txt>
           </AppCard>
         ) : null}
-        <Txt spec={p.text(12, { color: p.tones.muted })} style={[styles.centred, styles.footer]}>
+        <Txt look={p.text(12, { color: p.tones.muted })} style={[styles.centred, styles.footer]}>
           {`Requests are saved on this device for ${keepDays} days.`}
         </Txt>
       </ScrollView>

@@ -152,7 +152,7 @@ export function SettingsScreen() {
         ) : null}
         <GroupTitle label="About" />
         <RowsCard rows={aboutRows} />
-        <Txt spec={p.text(11.5, { color: p.tones.muted, height: 1.5 })} style={styles.note}>
+        <Txt look={p.text(11.5, { color: p.tones.muted, height: 1.5 })} style={styles.note}>
           {NOTE}
         </Txt>
       </ScrollView>

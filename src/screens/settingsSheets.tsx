@@ -28,7 +28,7 @@ export function SleepDefaultSheet({ visible, current, onClose }: SleepDefaultShe
     <BottomSheet visible={visible} onClose={() => onClose(null)} label="Sleep timer default">
       <View style={styles.sheet}>
         <View style={[styles.handle, { backgroundColor: p.tones.line }]} />
-        <Txt spec={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.sheetTitle}>
+        <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.sheetTitle}>
           Sleep timer default
         </Txt>
         <View accessibilityRole="radiogroup">
@@ -45,7 +45,7 @@ export function SleepDefaultSheet({ visible, current, onClose }: SleepDefaultShe
                 style={[styles.option, chosen && { backgroundColor: p.tint }]}
               >
                 <Txt
-                  spec={p.text(14.5, chosen ? { weight: 600, color: p.primaryText } : {})}
+                  look={p.text(14.5, chosen ? { weight: 600, color: p.primaryText } : {})}
                   style={styles.optionLabel}
                 >
                   {sleepDefaultLabel(minutes)}
@@ -89,27 +89,27 @@ export function AboutDialog({ visible, onClose, appName, version, siteUrl, copyr
           style={[styles.dialog, { backgroundColor: p.tones.surface }]}
         >
           <LogoTile size={64} />
-          <Txt spec={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.name}>
+          <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.name}>
             {appName}
           </Txt>
-          <Txt spec={muted}>{`Version ${version}`}</Txt>
+          <Txt look={muted}>{`Version ${version}`}</Txt>
           {siteUrl !== '' ? (
             <Pressable onPress={() => void openLink(siteUrl)} accessibilityRole="link" style={styles.site}>
-              <Txt spec={p.text(13.5, { weight: 600, color: p.primaryText })}>{hostOf(siteUrl)}</Txt>
+              <Txt look={p.text(13.5, { weight: 600, color: p.primaryText })}>{hostOf(siteUrl)}</Txt>
             </Pressable>
           ) : null}
           {copyright !== '' ? (
-            <Txt spec={muted} style={styles.line}>
+            <Txt look={muted} style={styles.line}>
               {copyright}
             </Txt>
           ) : null}
           {Platform.OS === 'web' ? (
-            <Txt spec={p.text(11, { color: p.tones.muted })} style={styles.line}>
+            <Txt look={p.text(11, { color: p.tones.muted })} style={styles.line}>
               Web playback by icecast-metadata-player (LGPL)
             </Txt>
           ) : null}
           <Pressable onPress={onClose} accessibilityRole="button" style={styles.close}>
-            <Txt spec={p.text(14.5, { weight: 600, color: p.primaryText })}>Close</Txt>
+            <Txt look={p.text(14.5, { weight: 600, color: p.primaryText })}>Close</Txt>
           </Pressable>
         </View>
       </View>

@@ -85,7 +85,7 @@ function Tile({
         <Preview tile={tile.key} />
       </Animated.View>
       <Txt
-        spec={p.text(13, { weight: selected ? 600 : 500, color: selected ? p.primaryText : p.tones.text })}
+        look={p.text(13, { weight: selected ? 600 : 500, color: selected ? p.primaryText : p.tones.text })}
         style={styles.label}
       >
         {tile.label}

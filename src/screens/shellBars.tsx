@@ -71,7 +71,7 @@ export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
           <Ico code={icon} size={19} color={colour} />
         </Animated.View>
         <Txt
-          spec={p.text(11, { weight: selected ? 600 : 500, color: colour })}
+          look={p.text(11, { weight: selected ? 600 : 500, color: colour })}
           numberOfLines={1}
           style={styles.tabLabel}
         >
@@ -115,7 +115,7 @@ function RailItem({ icon, label, selected, onTap }: TabItemProps) {
     >
       <Ico code={icon} size={19} color="#FFFFFF" />
       <Txt
-        spec={p.text(11, { weight: 600, color: '#FFFFFF' })}
+        look={p.text(11, { weight: 600, color: '#FFFFFF' })}
         numberOfLines={1}
         style={styles.railLabel}
         importantForAccessibility="no"

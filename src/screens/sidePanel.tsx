@@ -30,7 +30,7 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
       ) : null}
       {live ? (
         <View>
-          <Txt spec={p.kicker} accessibilityRole="header">
+          <Txt look={p.kicker} accessibilityRole="header">
             ON AIR NOW
           </Txt>
           <View style={styles.slot}>
@@ -40,7 +40,7 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
       ) : null}
       {next ? (
         <View style={styles.next}>
-          <Txt spec={p.kicker} accessibilityRole="header">
+          <Txt look={p.kicker} accessibilityRole="header">
             UP NEXT
           </Txt>
           <View style={styles.slot}>
@@ -51,11 +51,11 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
       {history.length > 0 ? (
         <View style={styles.recent}>
           <View style={styles.recentHead}>
-            <Txt spec={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.fill}>
+            <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.fill}>
               Recently played
             </Txt>
             <Pressable onPress={openHistory} accessibilityRole="button" hitSlop={8}>
-              <Txt spec={p.text(13, { weight: 600, color: p.primaryText })}>See all</Txt>
+              <Txt look={p.text(13, { weight: 600, color: p.primaryText })}>See all</Txt>
             </Pressable>
           </View>
           <TrackList tracks={history.slice(0, 6)} />

@@ -32,12 +32,12 @@ function OptionRow({ label, note, chosen, onTap }: OptionRowProps) {
       style={[styles.option, chosen && { backgroundColor: p.tint }]}
     >
       <Txt
-        spec={p.text(14.5, chosen ? { weight: 600, color: p.primaryText } : { weight: 400 })}
+        look={p.text(14.5, chosen ? { weight: 600, color: p.primaryText } : { weight: 400 })}
         numberOfLines={1}
         style={styles.optionLabel}
       >
         {label}
-        {note ? <Txt spec={p.text(12.5, { color: p.tones.muted })}>{` ${note}`}</Txt> : null}
+        {note ? <Txt look={p.text(12.5, { color: p.tones.muted })}>{` ${note}`}</Txt> : null}
       </Txt>
       <RadioDot selected={chosen} />
     </Pressable>
@@ -72,10 +72,10 @@ function SleepSheetBody({ onClose }: { onClose: () => void }) {
           <Ico code={0xf186} size={18} color={p.primaryText} />
         </View>
         <View style={styles.headTexts}>
-          <Txt spec={p.text(18, { weight: 700 })} accessibilityRole="header">
+          <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header">
             Sleep timer
           </Txt>
-          <Txt spec={p.text(13, { color: p.tones.muted })}>
+          <Txt look={p.text(13, { color: p.tones.muted })}>
             {running ? `Stops in ${countdown(radio.sleepLeft)}` : 'The radio fades out and stops'}
           </Txt>
         </View>

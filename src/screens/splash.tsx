@@ -53,7 +53,7 @@ export function SplashScreen() {
           <Rise index={2} style={styles.nameGap}>
             <Txt
               accessibilityRole="header"
-              spec={p.text(32, { weight: 800, color: WHITE, letterSpacing: -0.3 })}
+              look={p.text(32, { weight: 800, color: WHITE, letterSpacing: -0.3 })}
               style={styles.centred}
             >
               {appState.appName}
@@ -62,7 +62,7 @@ export function SplashScreen() {
           {tagline !== '' && (
             <Rise index={3} style={styles.taglineGap}>
               <Txt
-                spec={p.text(10.5, { weight: 500, color: withAlpha(WHITE, 0.9), letterSpacing: 3.6 })}
+                look={p.text(10.5, { weight: 500, color: withAlpha(WHITE, 0.9), letterSpacing: 3.6 })}
                 style={styles.centred}
               >
                 {tagline.toUpperCase()}
@@ -73,7 +73,7 @@ export function SplashScreen() {
             <Dots />
           </View>
         </ScrollView>
-        <Txt spec={p.text(11.5, { color: withAlpha(WHITE, 0.75) })} style={[styles.centred, styles.version]}>
+        <Txt look={p.text(11.5, { color: withAlpha(WHITE, 0.75) })} style={[styles.centred, styles.version]}>
           {`Version ${appState.version}`}
         </Txt>
       </SafeAreaView>

@@ -152,7 +152,7 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
     <Btn key="retry" label={label} icon={Glyph.retry} kind={kindOf} busy={busy} onTap={retry} expand />
   );
   const footnote = (text: string, weight: 400 | 600 = 400, size = 12) => (
-    <Txt spec={p.text(size, { color: grey, weight })} style={styles.footer}>
+    <Txt look={p.text(size, { color: grey, weight })} style={styles.footer}>
       {text}
     </Txt>
   );

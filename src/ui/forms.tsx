@@ -52,10 +52,10 @@ export function FieldLabel({ label, icon, required = false, optional = false }: 
   return (
     <View style={styles.labelRow}>
       <Ico code={icon} size={12} color={p.primaryText} />
-      <Txt spec={p.text(13, { weight: 600 })} style={styles.labelText}>
+      <Txt look={p.text(13, { weight: 600 })} style={styles.labelText}>
         {label}
-        {required && <Txt spec={p.text(13, { weight: 600, color: p.primary })}> *</Txt>}
-        {optional && <Txt spec={p.text(13, { color: p.tones.muted })}> (optional)</Txt>}
+        {required && <Txt look={p.text(13, { weight: 600, color: p.primary })}> *</Txt>}
+        {optional && <Txt look={p.text(13, { color: p.tones.muted })}> (optional)</Txt>}
       </Txt>
     </View>
   );
@@ -210,16 +210,16 @@ export function FormFieldBox({
         </View>
       </Shake>
       {decoration.error && (
-        <Txt spec={decoration.errorStyle} style={styles.error} numberOfLines={decoration.errorLines}>
+        <Txt look={decoration.errorStyle} style={styles.error} numberOfLines={decoration.errorLines}>
           {decoration.error}
         </Txt>
       )}
       {showFootRow && (
         <View style={styles.footRow}>
-          <Txt spec={muted} style={styles.footnote}>
+          <Txt look={muted} style={styles.footnote}>
             {footnote ?? ''}
           </Txt>
-          <Txt spec={muted}>{`${graphemeCount(value)} / ${maxLength}`}</Txt>
+          <Txt look={muted}>{`${graphemeCount(value)} / ${maxLength}`}</Txt>
         </View>
       )}
     </View>

@@ -100,10 +100,10 @@ export function MiniPlayer() {
       >
         <SongArt size={46} radius={11} />
         <View style={styles.texts}>
-          <Txt spec={p.text(14, { weight: 600, color: '#FFFFFF' })} numberOfLines={1}>
+          <Txt look={p.text(14, { weight: 600, color: '#FFFFFF' })} numberOfLines={1}>
             {text.title}
           </Txt>
-          <Txt spec={p.text(12, { color: 'rgba(255, 255, 255, 0.85)' })} numberOfLines={1}>
+          <Txt look={p.text(12, { color: 'rgba(255, 255, 255, 0.85)' })} numberOfLines={1}>
             {line}
           </Txt>
         </View>

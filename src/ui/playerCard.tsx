@@ -51,7 +51,7 @@ export function CardAction({ icon, label, primary, onTap }: CardActionProps) {
       <View style={styles.actionRow}>
         <Ico code={icon} size={13} color={fg} />
         <Txt
-          spec={p.text(13, { weight: 600, color: fg })}
+          look={p.text(13, { weight: 600, color: fg })}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={styles.shrink}
@@ -73,7 +73,7 @@ function Watermark({ text }: { text: string }) {
       importantForAccessibility="no-hide-descendants"
     >
       <Txt
-        spec={p.text(96, { weight: 800, color: 'rgba(255, 255, 255, 0.08)' })}
+        look={p.text(96, { weight: 800, color: 'rgba(255, 255, 255, 0.08)' })}
         numberOfLines={1}
         style={styles.mark}
       >
@@ -109,12 +109,12 @@ export function PlayerCard({ margin = 16 }: { margin?: ViewStyle['margin'] }) {
             <StationLogo size={40} radius={9} url={nowPlaying.stationLogo} />
           </View>
           <View style={styles.headerTexts}>
-            <Txt spec={p.text(17, { weight: 700, color: '#FFFFFF' })} numberOfLines={1}>
+            <Txt look={p.text(17, { weight: 700, color: '#FFFFFF' })} numberOfLines={1}>
               {stationName(app)}
             </Txt>
             <View style={styles.status}>
               {!radio.waiting && !radio.failed ? <LiveDot size={8} /> : null}
-              <Txt spec={p.text(11.5, { weight: 700, color: p.accent, letterSpacing: 1 })} numberOfLines={1}>
+              <Txt look={p.text(11.5, { weight: 700, color: p.accent, letterSpacing: 1 })} numberOfLines={1}>
                 {status}
               </Txt>
             </View>
@@ -131,14 +131,14 @@ export function PlayerCard({ margin = 16 }: { margin?: ViewStyle['margin'] }) {
               render={(v) => (
                 <>
                   <Txt
-                    spec={p.text(10, { weight: 700, color: 'rgba(255, 255, 255, 0.75)', letterSpacing: 1.2 })}
+                    look={p.text(10, { weight: 700, color: 'rgba(255, 255, 255, 0.75)', letterSpacing: 1.2 })}
                   >
                     {v.kicker}
                   </Txt>
-                  <Txt spec={p.text(15, { weight: 600, color: '#FFFFFF' })} numberOfLines={1}>
+                  <Txt look={p.text(15, { weight: 600, color: '#FFFFFF' })} numberOfLines={1}>
                     {v.text.title}
                   </Txt>
-                  <Txt spec={p.text(12.5, { color: 'rgba(255, 255, 255, 0.85)' })} numberOfLines={1}>
+                  <Txt look={p.text(12.5, { color: 'rgba(255, 255, 255, 0.85)' })} numberOfLines={1}>
                     {v.text.subtitle}
                   </Txt>
                 </>

@@ -39,13 +39,13 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
   const muted = p.text(12.5, { color: fade(p.tones.muted) });
   const third =
     note !== undefined ? (
-      <Txt spec={muted} numberOfLines={1} ellipsizeMode="tail">
+      <Txt look={muted} numberOfLines={1} ellipsizeMode="tail">
         {note}
       </Txt>
     ) : program.host ? (
       <View style={styles.host}>
         <Ico code={MICROPHONE} size={11} color={fade(p.primaryText)} />
-        <Txt spec={muted} numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
+        <Txt look={muted} numberOfLines={1} ellipsizeMode="tail" style={styles.shrink}>
           {program.host.name}
         </Txt>
       </View>
@@ -72,14 +72,14 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
           </View>
           <View style={styles.texts}>
             <Txt
-              spec={p.text(11.5, { weight: 700, color: fade(p.primaryText) })}
+              look={p.text(11.5, { weight: 700, color: fade(p.primaryText) })}
               numberOfLines={1}
               ellipsizeMode="tail"
             >
               {when}
             </Txt>
             <Txt
-              spec={p.text(15, { weight: 600, color: fade(p.tones.text) })}
+              look={p.text(15, { weight: 600, color: fade(p.tones.text) })}
               numberOfLines={1}
               ellipsizeMode="tail"
             >

@@ -115,10 +115,10 @@ export function StateView({ icon, title, message, actions = [], footer, animate 
             <Ico code={icon} size={48} color={p.primaryText} />
           </View>
         </View>
-        <Txt accessibilityRole="header" spec={p.text(22, { weight: 700 })} style={styles.title}>
+        <Txt accessibilityRole="header" look={p.text(22, { weight: 700 })} style={styles.title}>
           {title}
         </Txt>
-        <Txt spec={p.text(14.5, { color: p.tones.muted, height: 1.6 })} style={styles.message}>
+        <Txt look={p.text(14.5, { color: p.tones.muted, height: 1.6 })} style={styles.message}>
           {message}
         </Txt>
         {actions.length > 0 && (
@@ -172,7 +172,7 @@ export function PageBanner({ title, subtitle = '', iconView }: PageBannerProps) 
         {iconView && <View style={styles.bannerIcon}>{iconView}</View>}
         <Txt
           accessibilityRole="header"
-          spec={p.text(22, { weight: 700, color: '#FFFFFF' })}
+          look={p.text(22, { weight: 700, color: '#FFFFFF' })}
           style={styles.centred}
         >
           {title}
@@ -180,7 +180,7 @@ export function PageBanner({ title, subtitle = '', iconView }: PageBannerProps) 
       </View>
       {subtitle !== '' && (
         <Txt
-          spec={p.text(13, { color: withAlpha('#FFFFFF', 0.9) })}
+          look={p.text(13, { color: withAlpha('#FFFFFF', 0.9) })}
           style={[styles.centred, styles.subtitle]}
         >
           {subtitle}

@@ -33,7 +33,7 @@ export function TeamCard({ person, width }: TeamCardProps) {
         </View>
         <View style={styles.texts}>
           <Txt
-            spec={p.text(14, { weight: 600 })}
+            look={p.text(14, { weight: 600 })}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.centre}
@@ -41,7 +41,7 @@ export function TeamCard({ person, width }: TeamCardProps) {
             {person.name}
           </Txt>
           <Txt
-            spec={p.text(10.5, { weight: 700, color: p.primaryText, letterSpacing: 0.8 })}
+            look={p.text(10.5, { weight: 700, color: p.primaryText, letterSpacing: 0.8 })}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.centre, styles.caption]}

@@ -35,7 +35,7 @@ describe('texts under the held scale', () => {
       const p = Palette.from(null, false, '#7D0000', '#450009');
       await render(
         <TextScaleScope>
-          <Txt spec={p.text(10, { height: 1.5 })}>Hello</Txt>
+          <Txt look={p.text(10, { height: 1.5 })}>Hello</Txt>
         </TextScaleScope>,
       );
       const text = screen.getByText('Hello');

@@ -47,11 +47,11 @@ function Row({ song, divider, trailing }: { song: Track; divider: boolean; trail
     >
       <SongArt size={48} radius={10} artwork={song.artwork} />
       <View style={styles.texts}>
-        <Txt spec={p.text(14, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
+        <Txt look={p.text(14, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
           {song.title}
         </Txt>
         {song.artist !== '' ? (
-          <Txt spec={p.text(12.5, { color: p.tones.muted })} numberOfLines={1} ellipsizeMode="tail">
+          <Txt look={p.text(12.5, { color: p.tones.muted })} numberOfLines={1} ellipsizeMode="tail">
             {song.artist}
           </Txt>
         ) : null}
@@ -77,7 +77,7 @@ export function TrackList({ tracks, requests = false, current }: TrackListProps)
       trailing={
         <>
           {song.time ? (
-            <Txt spec={p.text(11.5, { color: p.tones.muted })} style={styles.time}>
+            <Txt look={p.text(11.5, { color: p.tones.muted })} style={styles.time}>
               {clockTime(song.time)}
             </Txt>
           ) : null}

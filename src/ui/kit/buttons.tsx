@@ -73,7 +73,7 @@ export function Btn({
             <Ico code={icon} size={15} color={looks.foreground} style={iconStyle} />
           ) : null}
           <Txt
-            spec={p.text(15, { weight: 600, color: looks.foreground })}
+            look={p.text(15, { weight: 600, color: looks.foreground })}
             numberOfLines={1}
             ellipsizeMode="tail"
             adjustsFontSizeToFit
@@ -113,7 +113,7 @@ export function HBtn({ icon, onTap, label, badge = 0 }: HBtnProps) {
       </Press>
       {badge > 0 ? (
         <View style={[styles.badge, { backgroundColor: p.accent }]} pointerEvents="none">
-          <Txt spec={p.text(10.5, { weight: 700, color: p.onAccent })} allowFontScaling={false}>
+          <Txt look={p.text(10.5, { weight: 700, color: p.onAccent })} allowFontScaling={false}>
             {String(badge)}
           </Txt>
         </View>

@@ -31,7 +31,7 @@ export function SectionHead({
   return (
     <View style={[styles.head, around]}>
       <View style={styles.titleBox}>
-        <Txt spec={p.text(20, { weight: 700, height: 1.1, letterSpacing: -0.2 })} accessibilityRole="header">
+        <Txt look={p.text(20, { weight: 700, height: 1.1, letterSpacing: -0.2 })} accessibilityRole="header">
           {title}
         </Txt>
         <View style={[styles.bar, { backgroundColor: p.primary }]} />
@@ -45,7 +45,7 @@ export function SectionHead({
           style={styles.link}
         >
           <View style={styles.linkRow}>
-            <Txt spec={p.text(13, { weight: 600, color: p.primaryText })}>{actionLabel}</Txt>
+            <Txt look={p.text(13, { weight: 600, color: p.primaryText })}>{actionLabel}</Txt>
             <Ico code={CHEVRON_RIGHT} size={11} color={p.primaryText} />
           </View>
         </Press>
@@ -58,7 +58,7 @@ export function GroupTitle({ label }: { label: string }) {
   const p = usePalette();
   return (
     <Txt
-      spec={p.text(11, { weight: 700, color: p.tones.muted, letterSpacing: 1.3 })}
+      look={p.text(11, { weight: 700, color: p.tones.muted, letterSpacing: 1.3 })}
       accessibilityRole="header"
       style={styles.group}
     >

@@ -50,7 +50,7 @@ export function Pill({
       {equalizer ?? null}
       {icon !== undefined ? <Ico code={icon} size={fontSize} color={fg} /> : null}
       <Txt
-        spec={p.text(fontSize, { weight: 700, color: fg, letterSpacing: 0.06 * fontSize })}
+        look={p.text(fontSize, { weight: 700, color: fg, letterSpacing: 0.06 * fontSize })}
         numberOfLines={1}
       >
         {label.toUpperCase()}

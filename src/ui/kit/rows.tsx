@@ -41,11 +41,11 @@ export function SetRow({
         {iconView ?? <Ico code={icon} size={14} color={p.primaryText} />}
       </View>
       <View style={styles.texts}>
-        <Txt spec={p.text(14.5, { weight: 500 })}>{title}</Txt>
-        {subtitle ? <Txt spec={p.text(12, { color: p.tones.muted })}>{subtitle}</Txt> : null}
+        <Txt look={p.text(14.5, { weight: 500 })}>{title}</Txt>
+        {subtitle ? <Txt look={p.text(12, { color: p.tones.muted })}>{subtitle}</Txt> : null}
       </View>
       {value !== undefined ? (
-        <Txt spec={p.text(13, { color: p.tones.muted })} style={styles.value}>
+        <Txt look={p.text(13, { color: p.tones.muted })} style={styles.value}>
           {value}
         </Txt>
       ) : null}

@@ -14,7 +14,7 @@ export function font(text: TextSpec): TextStyle {
 }
 
 export interface TxtProps extends Omit<TextProps, 'style'> {
-  spec: TextSpec;
+  look: TextSpec;
   style?: TextProps['style'];
 }
 
@@ -26,7 +26,7 @@ export function scaled(text: TextSpec, factor: number): TextSpec {
 }
 
 // The platform's own scaling knows no lower bound, so texts scale by the held factor instead.
-export function Txt({ spec, style, ...props }: TxtProps) {
+export function Txt({ look, style, ...props }: TxtProps) {
   const factor = useTextScale();
-  return <Text allowFontScaling={false} {...props} style={[font(scaled(spec, factor)), style]} />;
+  return <Text allowFontScaling={false} {...props} style={[font(scaled(look, factor)), style]} />;
 }

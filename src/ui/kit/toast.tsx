@@ -94,7 +94,7 @@ function Strip({ text }: { text: string }) {
           },
         ]}
       >
-        <Txt spec={theme.toast.text}>{text}</Txt>
+        <Txt look={theme.toast.text}>{text}</Txt>
       </Animated.View>
     </View>
   );

@@ -47,7 +47,7 @@ export function TopBar({ title, back = false, close = false, actions = [], pill 
         {lead}
         {title !== undefined ? (
           <Txt
-            spec={p.text(18, { weight: 700, color: '#FFFFFF' })}
+            look={p.text(18, { weight: 700, color: '#FFFFFF' })}
             numberOfLines={1}
             accessibilityRole="header"
             style={[styles.fill, { marginLeft: lead ? 10 : 4 }]}
@@ -77,7 +77,7 @@ function Identity({ gap }: { gap: number }) {
       <LogoTile size={42} />
       <View style={styles.names}>
         <Txt
-          spec={p.text(19, { weight: 800, color: '#FFFFFF', height: 1.05, letterSpacing: 0.2 })}
+          look={p.text(19, { weight: 800, color: '#FFFFFF', height: 1.05, letterSpacing: 0.2 })}
           numberOfLines={1}
           accessibilityRole="header"
         >
@@ -85,7 +85,7 @@ function Identity({ gap }: { gap: number }) {
         </Txt>
         {tagline ? (
           <Txt
-            spec={p.text(7.5, { weight: 600, color: withAlpha('#FFFFFF', 0.92), letterSpacing: 2.4 })}
+            look={p.text(7.5, { weight: 600, color: withAlpha('#FFFFFF', 0.92), letterSpacing: 2.4 })}
             numberOfLines={1}
             style={styles.tagline}
           >
