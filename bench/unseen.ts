@@ -7,7 +7,8 @@ import { buildApp } from './lib/builds';
 import { appStation, launch, openApp, phonePage, startRadio } from './lib/browser';
 import { Report } from './lib/figures';
 
-const PROBE_MS = 3000;
+// Longer than the sliders' 6 s advance, so each probe sees one move when they make it.
+const PROBE_MS = 6500;
 /** Long enough for any entrance or tab motion of the step before to end. */
 const SETTLE_MS = 4000;
 
