@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { resetStation, setStation } from './station';
 
@@ -6,11 +6,23 @@ const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{
 
 const storedId = (page: Page) => page.evaluate(() => localStorage.getItem('rd_device_id'));
 
-/** Loads the page and gives the device id the app sends with its first station call. */
+/**
+ * Loads the page and gives the device id the app sends with its first station call. Calls that
+ * the previous document sends before the new one commits are not counted.
+ */
 async function sentDeviceId(page: Page, load: () => Promise<unknown>): Promise<string | undefined> {
-  const call = page.waitForRequest((r) => r.url().includes('/api/v1/'));
-  await load();
-  return (await call).headers()['x-device-id'];
+  let committed = false;
+  const onCommit = (frame: Frame) => {
+    if (frame === page.mainFrame()) committed = true;
+  };
+  page.on('framenavigated', onCommit);
+  try {
+    const call = page.waitForRequest((r) => committed && r.url().includes('/api/v1/'));
+    await load();
+    return (await call).headers()['x-device-id'];
+  } finally {
+    page.off('framenavigated', onCommit);
+  }
 }
 
 test.describe('preferences in the browser', () => {
@@ -23,6 +35,8 @@ test.describe('preferences in the browser', () => {
 
   test('a stored id in capitals is replaced by a new one', async ({ page }) => {
     await page.goto('/');
+    // The first page stores its own id at start; writing before that would be overwritten.
+    await expect.poll(() => storedId(page)).toMatch(UUID4);
     const capitals = 'C0FFEE00-1234-4ABC-8DEF-0123456789AB';
     await page.evaluate((id) => localStorage.setItem('rd_device_id', id), capitals);
     const sent = await sentDeviceId(page, () => page.reload());
