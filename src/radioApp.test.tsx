@@ -19,8 +19,12 @@ describe('isDark', () => {
 });
 
 describe('RadioApp', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('opens on the splash and redraws in the dark theme when the listener picks it', async () => {
     const { state } = await scriptedState();
+    // The splash pulses on animation frames and holds its minimum time: keep both on a fake clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await render(
       <AppProvider objects={{ appState: state } as unknown as AppObjects}>
         <RadioApp />

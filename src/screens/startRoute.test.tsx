@@ -52,12 +52,16 @@ describe('screenFor', () => {
 });
 
 describe('routeAfterStart', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each<[StartOutcome, string]>([
     [outcome(StartStatus.ready), 'shell'],
     [failedOutcome('No net.', 'offline', false), 'state'],
     [outcome(StartStatus.updateRequired), 'update'],
   ])('leaves only the new screen in the stack, so back cannot reach the splash (%#)', async (given, name) => {
     const { state } = await scriptedState();
+    // The splash pulses on animation frames and holds its minimum time: keep both on a fake clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await render(<StartStack appState={state} />);
     await act(async () => routeAfterStart(navigation.current!, given));
     expect(stackNames()).toEqual([name]);
