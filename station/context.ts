@@ -21,6 +21,8 @@ export interface StationOptions {
   metaint: number;
   distDir: string;
   onesignalAppId: string;
+  /** One log line per request besides errors. */
+  verbose: boolean;
   log: (line: string) => void;
 }
 
@@ -36,6 +38,7 @@ export const defaultOptions: StationOptions = {
   metaint: 8192,
   distDir: 'dist',
   onesignalAppId: '',
+  verbose: false,
   log: () => {},
 };
 

@@ -7,6 +7,8 @@ describe('station flags', () => {
     [[], { PORT: '7000', STATION_KEY: 'k' }, { port: 7000, key: 'k' }],
     [['--port', '7001'], { PORT: '7000' }, { port: 7001 }],
     [['--burst-seconds', '0', '--host', '0.0.0.0'], {}, { burstSeconds: 0, host: '0.0.0.0' }],
+    [['--verbose', '--port', '9002'], {}, { verbose: true, port: 9002 }],
+    [['--verbose=false'], {}, { verbose: false }],
   ])('%j with env %j gives %j', (argv, env, expected) => {
     expect(parseOptions(argv, env)).toEqual(expected);
   });

@@ -1,7 +1,7 @@
 // Command-line flags of the station (each also readable from the environment where noted).
 import { defaultOptions, type StationOptions } from './context';
 
-const flags: Record<string, { key: keyof StationOptions; help: string; text?: boolean }> = {
+const flags: Record<string, { key: keyof StationOptions; help: string; text?: boolean; bool?: boolean }> = {
   '--port': { key: 'port', help: 'port to listen on (env PORT; default 8080, 0 picks a free one)' },
   '--host': {
     key: 'host',
@@ -16,6 +16,7 @@ const flags: Record<string, { key: keyof StationOptions; help: string; text?: bo
   '--utc-offset': { key: 'utcOffset', help: 'station time offset from UTC in seconds (default 3600)' },
   '--metaint': { key: 'metaint', help: 'audio bytes between ICY metadata blocks (default 8192)' },
   '--dist': { key: 'distDir', help: 'folder of the web build (default dist)', text: true },
+  '--verbose': { key: 'verbose', help: 'log every request, not only errors', bool: true },
   '--onesignal-app-id': {
     key: 'onesignalAppId',
     help: 'push app id sent in /config (default none)',
@@ -33,13 +34,17 @@ export function parseOptions(
   argv: readonly string[],
   env: Record<string, string | undefined>,
 ): Partial<StationOptions> {
-  const out: Record<string, string | number> = {};
+  const out: Record<string, string | number | boolean> = {};
   if (env.PORT) out.port = Number(env.PORT);
   if (env.STATION_KEY) out.key = env.STATION_KEY;
   for (let i = 0; i < argv.length; i++) {
     const [name, inline] = argv[i]!.split(/=(.*)/s, 2) as [string, string | undefined];
     const flag = flags[name];
     if (!flag) throw new Error(`unknown flag ${name}\n${usage()}`);
+    if (flag.bool) {
+      out[flag.key] = inline !== 'false';
+      continue;
+    }
     const raw = inline ?? argv[++i];
     if (raw === undefined) throw new Error(`${name} needs a value`);
     if (flag.text) {

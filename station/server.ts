@@ -76,7 +76,7 @@ export async function startStation(overrides: Partial<StationOptions> = {}): Pro
       else res.destroy();
     });
   });
-  logLines(server, options.log);
+  if (options.verbose) logLines(server, options.log);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => resolve());
