@@ -51,6 +51,13 @@ module.exports = {
     layer('ui', 'screens|main'),
     layer('screens', 'main'),
     {
+      name: 'only-tests-import-testing',
+      severity: 'error',
+      comment: 'fakes, fixtures and test kits in src/testing are for tests only',
+      from: { path: '^(src/|index\\.ts)', pathNot: ['\\.test\\.tsx?$', '^src/testing/'] },
+      to: { path: '^src/testing/' },
+    },
+    {
       name: 'app-does-not-import-tooling',
       severity: 'error',
       from: { path: '^(src/|index\\.ts)' },

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
+import { fakePlatform } from '@/testing/startUp.fake';
+
 import { main, Root } from './main';
 import { assetText } from './platform/assets';
-import { fakePlatform } from './startUpFakes';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppProvider, type AppObjects } from '@/state/provider';
-import { scriptedState } from '@/screens/startTestKit';
+import { scriptedState } from '@/testing/screens/start.kit';
 
 import { isDark, RadioApp } from './radioApp';
 

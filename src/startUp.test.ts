@@ -1,11 +1,11 @@
 import { AppConfig } from '@/core/appConfig';
 import { FaRegistry } from '@/core/icons';
-import { FakeMedia } from '@/services/testFakes';
 import { StartStatus } from '@/state/appState';
 import type { AppObjects } from '@/state/provider';
+import { FakeMedia } from '@/testing/platform/playback.fake';
+import { fakePlatform as platform, never } from '@/testing/startUp.fake';
 
 import { configListener, startUp, type StartUpPorts } from './startUp';
-import { fakePlatform as platform, never } from './startUpFakes';
 
 const STORED_APP = {
   name: 'Wave FM',

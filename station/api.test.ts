@@ -1,7 +1,7 @@
+import { ApiClient } from '@/core/api';
 import { AppConfig } from '@/core/appConfig';
 import { HomeData, PageData } from '@/core/content';
-import { ApiClient } from '@/core/api';
-import { failure } from '@/core/apiTestKit';
+import { failure } from '@/testing/core/api.kit';
 
 import { isLoopback, type Req } from './http';
 import { stationForTests } from './testing';

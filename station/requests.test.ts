@@ -1,5 +1,5 @@
 import type { SongRequestBody } from '@/core/api';
-import { failure } from '@/core/apiTestKit';
+import { failure } from '@/testing/core/api.kit';
 
 import { RequestDesk } from './requestDesk';
 import { defaultSwitches } from './switches';

@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppSetup } from '../config';
+import { failure } from '@/testing/core/api.kit';
 
+import { AppSetup } from '../config';
 import { ApiClient, type FetchLike } from './api';
-import { failure } from './apiTestKit';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
 

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AppState } from '@/state/appState';
+import {
+  type Answer,
+  ContentStack,
+  makeState,
+  scriptedStation,
+  stackNames,
+} from '@/testing/screens/content.kit';
 
 import { ContactScreen } from './contact';
-import { type Answer, ContentStack, makeState, scriptedStation, stackNames } from './contentTestKit';
 
 async function open(appState: AppState) {
   await render(<ContentStack screen={ContactScreen} appState={appState} below />);

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { programOf } from '@/ui/playerTestKit';
+import { ScreenScene, screenObjects } from '@/testing/screens/programs.kit';
+import { programOf } from '@/testing/ui/player.kit';
 
 import { HistoryScreen } from './history';
-import { ScreenScene, screenObjects } from './programsTestKit';
 
 const NOW = {
   now_playing: { title: 'On Air Song', artist: 'Live Band', started_at: '2026-01-05T10:28:00' },

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { openLink } from '@/services/links';
+import {
+  homeNavigation,
+  homeObjects,
+  HomeScene,
+  type HomeObjects,
+  windowWidth,
+} from '@/testing/screens/home.kit';
 
 import { HomeScreen } from './home';
-import { homeNavigation, homeObjects, HomeScene, type HomeObjects, windowWidth } from './homeTestKit';
 import { Shell } from './shell';
 
 jest.mock('@/services/links', () => ({ openLink: jest.fn(async () => true) }));

@@ -1,8 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { shareText } from '@/services/links';
+import {
+  ContentStack,
+  FakeRequests,
+  loadIcons,
+  makeState,
+  stackNames,
+  navigation,
+} from '@/testing/screens/content.kit';
 
-import { ContentStack, FakeRequests, loadIcons, makeState, stackNames, navigation } from './contentTestKit';
 import { MoreScreen } from './more';
 
 jest.mock('@/services/links', () => ({

@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api';
 import type { AppState } from '@/state/appState';
+import {
+  type Answer,
+  ContentStack,
+  loadIcons,
+  makeState,
+  scriptedStation,
+} from '@/testing/screens/content.kit';
 
-import { type Answer, ContentStack, loadIcons, makeState, scriptedStation } from './contentTestKit';
 import { PageScreen } from './page';
 
 const fresh = {

@@ -2,12 +2,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { FaRegistry } from '@/core/icons';
 import { openLink, shareText } from '@/services/links';
+import { crewAna, crewMaya, MONDAY_10_30, WEEK } from '@/testing/screens/programs.fixture';
+import { ScreenScene, screenObjects, windowWidth } from '@/testing/screens/programs.kit';
 import { PageRoutes } from '@/ui/pageRoutes';
 
 import { PeopleScreen } from './people';
 import { PersonScreen } from './peoplePerson';
-import { crewAna, crewMaya, MONDAY_10_30, WEEK } from './programsFixture';
-import { ScreenScene, screenObjects, windowWidth } from './programsTestKit';
 
 jest.mock('@/services/links', () => ({
   shareText: jest.fn(async () => undefined),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { shareText } from '@/services/links';
-import { ALL_DAY_HOME, type Objects, objectsWith, Scene, ViewStack } from '@/ui/playerTestKit';
+import { ALL_DAY_HOME, type Objects, objectsWith, Scene, ViewStack } from '@/testing/ui/player.kit';
 
 import { artworkSide, PlayerScreen } from './player';
 import { Shell, type ShellHandle } from './shell';

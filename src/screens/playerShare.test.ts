@@ -1,5 +1,5 @@
 import { Track } from '@/core/content';
-import { appStateWith } from '@/ui/playerTestKit';
+import { appStateWith } from '@/testing/ui/player.kit';
 
 import { playerShareText } from './playerShare';
 

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScrollView } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import { MONDAY_10_30, WEEK } from '@/testing/screens/programs.fixture';
+import { ScreenScene, screenObjects } from '@/testing/screens/programs.kit';
+
 import { ProgramsScreen } from './programs';
-import { MONDAY_10_30, WEEK } from './programsFixture';
-import { ScreenScene, screenObjects } from './programsTestKit';
 
 async function showPrograms(opts: { config?: object; home?: object } = {}) {
   const objects = await screenObjects({ home: WEEK, ...opts });

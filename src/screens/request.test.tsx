@@ -1,8 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StoreKeys } from '@/core/store';
+import {
+  accepted,
+  attachShell,
+  detachShell,
+  NOW,
+  openTab,
+  stackNames,
+  stationError,
+} from '@/testing/screens/requests.kit';
 
-import { accepted, attachShell, detachShell, NOW, openTab, stackNames, stationError } from './requestTestKit';
 import { Shell } from './shell';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(20));

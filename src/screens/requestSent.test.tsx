@@ -1,7 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { attachShell, detachShell, navigation, NOW, openTab, stackNames } from './requestTestKit';
+import {
+  attachShell,
+  detachShell,
+  navigation,
+  NOW,
+  openTab,
+  stackNames,
+} from '@/testing/screens/requests.kit';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 

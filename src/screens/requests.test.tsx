@@ -2,8 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { clockTime } from '@/core/format';
-
-import { type KitOptions, navigation, NOW, openTab } from './requestTestKit';
+import { type KitOptions, navigation, NOW, openTab } from '@/testing/screens/requests.kit';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 const minutesAgo = (m: number) => new Date(NOW.getTime() - m * 60_000).toISOString();

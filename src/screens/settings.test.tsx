@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openLink } from '@/services/links';
 import { PushService } from '@/services/push';
+import { ContentStack, FakeRadio, makeState, navigation, stackNames } from '@/testing/screens/content.kit';
 
-import { ContentStack, FakeRadio, makeState, navigation, stackNames } from './contentTestKit';
-import { hostOf, sleepDefaultLabel } from './settingsSheets';
 import { SettingsScreen } from './settings';
+import { hostOf, sleepDefaultLabel } from './settingsSheets';
 
 jest.mock('@/services/links', () => ({ openLink: jest.fn(async () => true), shareText: jest.fn() }));
 

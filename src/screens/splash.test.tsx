@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { StartStatus, type StartOutcome } from '@/state/appState';
 import { outcome } from '@/state/startOutcome';
+import { scriptedState, stackNames, StartStack } from '@/testing/screens/start.kit';
 
 import { dotOpacity, ringOpacity, ringScale } from './splash';
-import { scriptedState, stackNames, StartStack } from './startTestKit';
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const hidden = { includeHiddenElements: true };

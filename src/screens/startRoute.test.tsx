@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { StartStatus, type StartOutcome } from '@/state/appState';
 import { failedOutcome, outcome } from '@/state/startOutcome';
+import { navigation, scriptedState, stackNames, StartStack } from '@/testing/screens/start.kit';
 
 import { checkedStart, routeAfterStart, screenFor, StateKind } from './startRoute';
-import { navigation, scriptedState, stackNames, StartStack } from './startTestKit';
 
 const page = (name: string, kind: StateKind, message = '', detail = '') => ({
   name,

@@ -1,7 +1,7 @@
 import type { PlayerState } from '@/platform/audioPlayer.port';
+import { FakeMedia, FakePlayer, fakeResolver } from '@/testing/platform/playback.fake';
 
 import { RadioHandler, type RadioStatus } from './radio';
-import { FakeMedia, FakePlayer, fakeResolver } from './testFakes';
 
 const STREAM = 'http://127.0.0.1:8080/live.pls';
 const READY: PlayerState = { playing: true, processing: 'ready' };

@@ -1,7 +1,7 @@
 import type { NotificationPermission, PermissionStatus } from '@/platform/notificationPermission.port';
+import { FakeMedia, FakePlayer, fakeResolver } from '@/testing/platform/playback.fake';
 
 import { RadioController } from './radioController';
-import { FakeMedia, FakePlayer, fakeResolver } from './testFakes';
 
 function permission(status: PermissionStatus) {
   return {

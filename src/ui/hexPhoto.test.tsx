@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import { Person } from '@/core/content';
+import { CardStack } from '@/testing/ui/card.kit';
+import { objectsWith, Scene } from '@/testing/ui/player.kit';
 
-import { CardStack } from './cardTestKit';
 import { HexClipper, HexPhoto, type HexPhotoProps } from './hexPhoto';
-import { objectsWith, Scene } from './playerTestKit';
 import { TeamCard } from './teamCard';
 
 // The glyph is hidden from accessibility services, being decoration.

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Track } from '@/core/content';
+import { type Objects, objectsWith, Scene, ViewStack } from '@/testing/ui/player.kit';
 
 import { MiniPlayer, STREAM_FAILED_LINE } from './miniPlayer';
 import { PlayerCard, statusText } from './playerCard';
-import { type Objects, objectsWith, Scene, ViewStack } from './playerTestKit';
 import { RequestHandoff } from './requestHandoff';
 import { TrackList } from './trackList';
 

@@ -3,9 +3,9 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Rgb } from '@/core/color';
 import { Program } from '@/core/content';
+import { CardStack } from '@/testing/ui/card.kit';
+import { objectsWith, Scene } from '@/testing/ui/player.kit';
 
-import { CardStack } from './cardTestKit';
-import { objectsWith, Scene } from './playerTestKit';
 import { ProgramSlot, type ProgramSlotProps } from './programSlot';
 
 const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri'];

@@ -1,6 +1,6 @@
 import { Program, Track } from '@/core/content';
+import { appStateWith } from '@/testing/ui/player.kit';
 
-import { appStateWith } from './playerTestKit';
 import { SongText } from './songText';
 
 const song = (title: string, artist = '') => Track.from({ title, artist });

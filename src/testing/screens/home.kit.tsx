@@ -10,15 +10,14 @@ import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { Notifier } from '@/core/notifier';
+import { HomeScreen } from '@/screens/home';
+import { Routes } from '@/screens/routes';
 import type { ReqStatus } from '@/state/myRequest';
 import { AppProvider, type AppObjects } from '@/state/provider';
+import { type Objects, objectsWith } from '@/testing/ui/player.kit';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { PLAYER_ROUTE } from '@/ui/playerUi';
-import { type Objects, objectsWith } from '@/ui/playerTestKit';
 import { buildTheme, ThemeScope } from '@/ui/theme';
-
-import { HomeScreen } from './home';
-import { Routes } from './routes';
 
 export class FakeRequests extends Notifier {
   pending = 0;

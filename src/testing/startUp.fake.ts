@@ -1,9 +1,8 @@
 // A platform for the start-up sequence in tests: every port answers at once unless swapped.
 import type { FetchLike } from '@/core/api';
 import type { Preferences } from '@/core/store';
-import { FakeMedia, FakePlayer } from '@/services/testFakes';
-
-import type { StartUpPorts } from './startUp';
+import type { StartUpPorts } from '@/startUp';
+import { FakeMedia, FakePlayer } from '@/testing/platform/playback.fake';
 
 export const never = <T>() => new Promise<T>(() => {});
 const SETUP = JSON.stringify({ site_url: 'https://wave.test', app_key: 'k', app_name: 'Setup FM' });

@@ -5,7 +5,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { PageRoutes } from './pageRoutes';
+import { PageRoutes } from '@/ui/pageRoutes';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,9 +4,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, Text, View } from 'react-native';
 
+import { Routes } from '@/screens/routes';
 import { PageRoutes } from '@/ui/pageRoutes';
-
-import { Routes } from './routes';
 
 const Stack = createNativeStackNavigator();
 

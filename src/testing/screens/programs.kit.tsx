@@ -6,14 +6,14 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AppProvider, type AppObjects } from '@/state/provider';
+import { type Objects, objectsWith } from '@/testing/ui/player.kit';
 import { PageRoutes } from '@/ui/pageRoutes';
-import { type Objects, objectsWith } from '@/ui/playerTestKit';
 import { RequestHandoff, type OpenRequest } from '@/ui/requestHandoff';
 import { buildTheme, ThemeScope } from '@/ui/theme';
 
-import { FakeRequests } from './homeTestKit';
+import { FakeRequests } from './home.kit';
 
-export { windowWidth } from './homeTestKit';
+export { windowWidth } from './home.kit';
 
 export type ScreenObjects = Objects & { requests: FakeRequests };
 

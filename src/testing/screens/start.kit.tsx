@@ -8,13 +8,12 @@ import { Text } from 'react-native';
 import { AppSetup } from '@/config';
 import { Notifier } from '@/core/notifier';
 import { Store, StoreKeys } from '@/core/store';
+import { SplashScreen } from '@/screens/splash';
+import type { RootRoutes } from '@/screens/startRoute';
+import { StateScreen } from '@/screens/states';
 import { AppState, type StartOutcome } from '@/state/appState';
 import { AppProvider, type AppObjects } from '@/state/provider';
 import { buildTheme, ThemeScope } from '@/ui/theme';
-
-import { SplashScreen } from './splash';
-import type { RootRoutes } from './startRoute';
-import { StateScreen } from './states';
 
 export const SETUP = {
   site_url: 'https://wave.test',

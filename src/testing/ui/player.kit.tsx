@@ -12,10 +12,9 @@ import { Store, StoreKeys } from '@/core/store';
 import type { RadioStatus } from '@/services/radio';
 import { AppState } from '@/state/appState';
 import { AppProvider, type AppObjects } from '@/state/provider';
-
-import { ToastHost } from './kit/toast';
-import { PLAYER_ROUTE } from './openPlayer';
-import { buildTheme, ThemeScope } from './theme';
+import { ToastHost } from '@/ui/kit/toast';
+import { PLAYER_ROUTE } from '@/ui/openPlayer';
+import { buildTheme, ThemeScope } from '@/ui/theme';
 
 export const SETUP = { site_url: 'https://wave.test', app_key: 'key-1', app_name: 'Setup FM' };
 

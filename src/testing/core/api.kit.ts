@@ -1,5 +1,5 @@
 // Test helper for code that talks to the station through the API client.
-import { ApiException } from './api';
+import { ApiException } from '@/core/api';
 
 /** The ApiException a call fails with; fails the test when the call succeeds. */
 export async function failure(call: Promise<unknown>): Promise<ApiException> {

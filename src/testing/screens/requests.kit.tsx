@@ -14,17 +14,16 @@ import { ApiException } from '@/core/api';
 import { NowData } from '@/core/content';
 import { Notifier } from '@/core/notifier';
 import { Store, StoreKeys } from '@/core/store';
+import { RequestScreen } from '@/screens/request';
+import { MyRequestsScreen } from '@/screens/requests';
+import { RequestSentScreen } from '@/screens/requestSent';
+import { Routes } from '@/screens/routes';
+import { Shell, type ShellHandle } from '@/screens/shell';
 import { AppState } from '@/state/appState';
 import { AppProvider, type AppObjects } from '@/state/provider';
 import { MyRequests } from '@/state/requests';
 import { ToastHost } from '@/ui/kit/toast';
 import { buildTheme, ThemeScope } from '@/ui/theme';
-
-import { RequestScreen } from './request';
-import { MyRequestsScreen } from './requests';
-import { RequestSentScreen } from './requestSent';
-import { Routes } from './routes';
-import { Shell, type ShellHandle } from './shell';
 
 /** Wednesday 4 March 2026, 10:00 on the station's clock (offset 0). */
 export const NOW = new Date('2026-03-04T10:00:00Z');
