@@ -9,9 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Shell } from '@/screens/shell';
 import { ShellFrame } from '@/screens/shellFrame';
-import { SplashScreen } from '@/screens/splash';
-import type { RootRoutes } from '@/screens/startRoute';
-import { StateScreen } from '@/screens/states';
+import type { RootRoutes } from '@/screens/start/route';
+import { SplashScreen } from '@/screens/start/splash';
+import { StateScreen } from '@/screens/start/states';
 import type { ThemeMode } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';

@@ -4,6 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineScreen } from '@/screens/start/states';
 import { useAppState, useNet } from '@/state/hooks';
 import { MiniPlayer } from '@/ui/playerUi';
 import { usePalette, useWide } from '@/ui/theme';
@@ -11,7 +12,6 @@ import { usePalette, useWide } from '@/ui/theme';
 import { Rail, TabBar } from './shellBars';
 import type { ShellLayoutProps } from './shellTabs';
 import { SidePanel } from './sidePanel';
-import { OfflineScreen } from './states';
 
 /** The tab content, or the offline page over it while there is neither network nor home data. */
 function Content({ content }: Pick<ShellLayoutProps, 'content'>) {

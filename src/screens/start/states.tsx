@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMounted } from '@/screens/mounted';
 import { openLink } from '@/services/links';
 import { StartStatus, type AppState, type StartOutcome } from '@/state/appState';
 import { useAppObjects, useAppState, useRadio } from '@/state/hooks';
@@ -14,10 +15,9 @@ import { TopBar } from '@/ui/kit/topBar';
 import { StateView } from '@/ui/stateViews';
 import { useAppTheme, usePalette } from '@/ui/theme';
 
-import { useMounted } from './mounted';
-import { checkedStart, routeAfterStart, StateKind, type StatePageParams } from './startRoute';
+import { checkedStart, routeAfterStart, StateKind, type StatePageParams } from './route';
 
-export { StateKind } from './startRoute';
+export { StateKind } from './route';
 
 const Glyph = {
   retry: 0xf2f9,

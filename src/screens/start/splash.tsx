@@ -16,9 +16,9 @@ import { Txt } from '@/ui/kit/text';
 import { curve, landing, Loop, Rise } from '@/ui/motion';
 import { usePalette, useStill } from '@/ui/theme';
 
-import { checkedStart, routeAfterStart } from './startRoute';
+import { checkedStart, routeAfterStart } from './route';
 
-export { routeAfterStart } from './startRoute';
+export { routeAfterStart } from './route';
 
 /** The splash never leaves sooner than this, however fast the station answers. */
 const SPLASH_MIN_MS = 1200;

@@ -2,10 +2,10 @@
 // the station routes exactly like the first start.
 import { CommonActions } from '@react-navigation/native';
 
+import { TIMED_OUT, withinLimit } from '@/core/timeLimit';
 import type { AppState, StartOutcome } from '@/state/appState';
 import { StartStatus } from '@/state/appState';
 import { errorTypeName, failedOutcome, StartTexts } from '@/state/startOutcome';
-import { TIMED_OUT, withinLimit } from '@/core/timeLimit';
 
 /** The kind of a full-screen state page, in this order. */
 export enum StateKind {

@@ -5,7 +5,7 @@ import { StartStatus, type StartOutcome } from '@/state/appState';
 import { failedOutcome, outcome } from '@/state/startOutcome';
 import { FakeRadio, scriptedState, stackNames, StartStack } from '@/testing/screens/start.kit';
 
-import { StateKind, type StatePageParams } from './startRoute';
+import { StateKind, type StatePageParams } from './route';
 import { retryDelay } from './states';
 
 // Microtasks run between timers, as in the app, so each next retry is planned on time.

@@ -4,7 +4,7 @@ import { StartStatus, type StartOutcome } from '@/state/appState';
 import { failedOutcome, outcome } from '@/state/startOutcome';
 import { navigation, scriptedState, stackNames, StartStack } from '@/testing/screens/start.kit';
 
-import { checkedStart, routeAfterStart, screenFor, StateKind } from './startRoute';
+import { checkedStart, routeAfterStart, screenFor, StateKind } from './route';
 
 const page = (name: string, kind: StateKind, message = '', detail = '') => ({
   name,
