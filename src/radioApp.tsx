@@ -7,8 +7,8 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Shell } from '@/screens/shell';
-import { ShellFrame } from '@/screens/shellFrame';
+import { ShellFrame } from '@/screens/shell/frame';
+import { Shell } from '@/screens/shell/shell';
 import type { RootRoutes } from '@/screens/start/route';
 import { SplashScreen } from '@/screens/start/splash';
 import { StateScreen } from '@/screens/start/states';

@@ -6,6 +6,7 @@ import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-na
 
 import { ApiException } from '@/core/api';
 import { StoreKeys } from '@/core/store';
+import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { CrossFade } from '@/ui/crossFade';
 import { FormFieldBox } from '@/ui/forms';
@@ -22,7 +23,6 @@ import { usePalette, useWide } from '@/ui/theme';
 import { type ContactInput, contactErrors, trimmed } from './contactCheck';
 import { type FieldErrors, stationErrors } from './fieldErrors';
 import { useMounted } from './mounted';
-import { Shell } from './shell';
 
 const PLANE = 0xf1d8;
 const HEADSET = 0xf658;

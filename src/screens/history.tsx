@@ -3,18 +3,18 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FA_FONTS } from '@/core/icons';
+import { Shell } from '@/screens/shell/shell';
 import { useAppState, useNowPlaying } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { Pill } from '@/ui/kit/pills';
-import { TopBar } from '@/ui/kit/topBar';
 import { Txt } from '@/ui/kit/text';
+import { TopBar } from '@/ui/kit/topBar';
 import { Rise } from '@/ui/motion';
 import { historyEnabled, requestsEnabled, TrackList } from '@/ui/playerUi';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { GrowBox } from './historyGrow';
 import { usePullRefresh } from './pullRefresh';
-import { Shell } from './shell';
 
 const ROTATE = 0xf2f1;
 const REQUEST = 0xf4be;

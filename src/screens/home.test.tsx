@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Shell } from '@/screens/shell/shell';
 import { openLink } from '@/services/links';
 import {
   homeNavigation,
@@ -10,7 +11,6 @@ import {
 } from '@/testing/screens/home.kit';
 
 import { HomeScreen } from './home';
-import { Shell } from './shell';
 
 jest.mock('@/services/links', () => ({ openLink: jest.fn(async () => true) }));
 

@@ -9,8 +9,9 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppObjects, useAppState, useMyRequests, useRadio } from '@/state/hooks';
+import { Shell, Tabs } from '@/screens/shell/shell';
 import type { AppState } from '@/state/appState';
+import { useAppObjects, useAppState, useMyRequests, useRadio } from '@/state/hooks';
 import { HBtn, IBtn } from '@/ui/kit/buttons';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
@@ -26,7 +27,6 @@ import { CrewRow, TeamRow } from './homePeople';
 import { RecentSection } from './homeRecent';
 import { HeroSlides } from './homeSlides';
 import { Routes } from './routes';
-import { Shell, Tabs } from './shell';
 
 const INBOX = 0xf01c;
 const GEAR = 0xf013;

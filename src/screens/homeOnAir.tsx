@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Program } from '@/core/content';
+import { Shell, Tabs } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { SectionHead } from '@/ui/kit/headings';
@@ -12,7 +13,6 @@ import { useOpenProgram } from '@/ui/pageRoutes';
 import { usePalette } from '@/ui/theme';
 
 import { DefaultHeading, SectionKey, sectionTitle } from './homeOrder';
-import { Shell, Tabs } from './shell';
 
 export function OnAirTile({ program, live }: { program: Program; live: boolean }) {
   const p = usePalette();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Person, Program } from '@/core/content';
+import { Shell, Tabs } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { HexPhoto } from '@/ui/hexPhoto';
 import { SectionHead } from '@/ui/kit/headings';
@@ -14,7 +15,6 @@ import { TeamCard } from '@/ui/teamCard';
 import { usePalette } from '@/ui/theme';
 
 import { DefaultHeading, SectionKey, sectionTitle } from './homeOrder';
-import { Shell, Tabs } from './shell';
 
 const CREW_WIDTH = 96;
 const TEAM_WIDTH = 132;

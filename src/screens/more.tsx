@@ -10,6 +10,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FaRegistry } from '@/core/icons';
+import { Shell } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { useAppState, useMyRequests } from '@/state/hooks';
 import { Ico } from '@/ui/icons';
@@ -25,7 +26,6 @@ import { ContentRoutes, openPage } from './contentRoutes';
 import { contactRowShown, footerLine, shareAppText } from './moreRules';
 import { SocialIcons } from './peopleSocial';
 import { Routes } from './routes';
-import { Shell } from './shell';
 
 const PAGE_GLYPH = 0xf15c;
 const MAIL = 0xf0e0;

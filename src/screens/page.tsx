@@ -8,6 +8,7 @@ import { ApiClient, ApiException } from '@/core/api';
 import { PageData } from '@/core/content';
 import { isJsonObject, jMap } from '@/core/json';
 import { pageKey } from '@/core/store';
+import { Shell } from '@/screens/shell/shell';
 import { useAppObjects } from '@/state/hooks';
 import { PageHtml } from '@/ui/html/pageHtml';
 import { Ico } from '@/ui/icons';
@@ -16,8 +17,6 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { PageBanner } from '@/ui/stateViews';
 import { useAppTheme, usePalette, useWide } from '@/ui/theme';
-
-import { Shell } from './shell';
 
 const INFO_GLYPH = 0xf05a;
 const RETRY_GLYPH = 0xf2f9;

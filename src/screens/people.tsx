@@ -3,19 +3,19 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { Segments } from '@/ui/forms';
-import { TopBar } from '@/ui/kit/topBar';
 import { Txt } from '@/ui/kit/text';
+import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { DefaultHeading, SectionKey, sectionTitle } from './homeOrder';
 import { CrewTile, Grid, OnAirLegend, TeamTile } from './peopleGrid';
 import { CREW, gridColumns, onAir, shownSegment } from './peopleRules';
 import { useMinuteTick } from './programsClock';
-import { usePullRefresh } from './pullRefresh';
 import { SwapFade } from './programsSwap';
-import { Shell } from './shell';
+import { usePullRefresh } from './pullRefresh';
 
 const MICROPHONE_LINES = 0xf590;
 const USERS = 0xf0c0;

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
 import type { HomeData, Person } from '@/core/content';
+import { Shell } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { useAppState } from '@/state/hooks';
 import { HexPhoto } from '@/ui/hexPhoto';
@@ -15,8 +16,8 @@ import { AppCard } from '@/ui/kit/cards';
 import { GradientFill } from '@/ui/kit/gradient';
 import { SectionHead } from '@/ui/kit/headings';
 import { Pill } from '@/ui/kit/pills';
-import { TopBar } from '@/ui/kit/topBar';
 import { Txt } from '@/ui/kit/text';
+import { TopBar } from '@/ui/kit/topBar';
 import { Rise } from '@/ui/motion';
 import type { PersonParams } from '@/ui/pageRoutes';
 import { ProgramSlot } from '@/ui/programSlot';
@@ -25,7 +26,6 @@ import { usePalette, useWide } from '@/ui/theme';
 import { aboutText, hostedNote, personShareText } from './peopleRules';
 import { SocialIcons } from './peopleSocial';
 import { useMinuteTick } from './programsClock';
-import { Shell } from './shell';
 
 const ARROW_LEFT = 0xf060;
 const SHARE = 0xf1e0;

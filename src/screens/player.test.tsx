@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Shell, type ShellHandle } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { ALL_DAY_HOME, type Objects, objectsWith, Scene, ViewStack } from '@/testing/ui/player.kit';
 
 import { artworkSide, PlayerScreen } from './player';
-import { Shell, type ShellHandle } from './shell';
 
 jest.mock('@/services/links', () => ({ shareText: jest.fn(async () => undefined) }));
 

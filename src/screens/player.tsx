@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Rgb, withAlpha } from '@/core/color';
 import { countdown } from '@/core/format';
+import { Shell } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
 import { IBtn } from '@/ui/kit/buttons';
@@ -16,6 +17,7 @@ import { StationLogo } from '@/ui/kit/images';
 import { Equalizer } from '@/ui/kit/indicators';
 import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
+import { useOpenHistory } from '@/ui/pageRoutes';
 import {
   CrossFade,
   equalizerWanted,
@@ -25,14 +27,12 @@ import {
   SongText,
   stationName,
 } from '@/ui/playerUi';
-import { useOpenHistory } from '@/ui/pageRoutes';
 import { useAppTheme, usePalette } from '@/ui/theme';
 
 import { SmallCtl, VolumeRow } from './playerControls';
 import { ProgramLine } from './playerProgram';
 import { RecentCard } from './playerRecent';
 import { playerShareText } from './playerShare';
-import { Shell } from './shell';
 import { SleepSheet } from './sleepSheet';
 
 /** The artwork's side: the screen width less the margins, held between 200 and 340. */

@@ -3,11 +3,12 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { Pill } from '@/ui/kit/pills';
-import { TopBar } from '@/ui/kit/topBar';
 import { Txt } from '@/ui/kit/text';
+import { TopBar } from '@/ui/kit/topBar';
 import { Rise } from '@/ui/motion';
 import { ProgramSlot } from '@/ui/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
@@ -18,7 +19,6 @@ import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './programsRul
 import { useLiveScroll } from './programsScroll';
 import { SwapFade } from './programsSwap';
 import { usePullRefresh } from './pullRefresh';
-import { Shell } from './shell';
 
 const CLOCK = 0xf017;
 

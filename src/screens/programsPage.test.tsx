@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Shell } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { MONDAY_10_30, WEEK } from '@/testing/screens/programs.fixture';
 import { ScreenScene, screenObjects } from '@/testing/screens/programs.kit';
 import { PageRoutes } from '@/ui/pageRoutes';
 
 import { ProgramScreen } from './programsPage';
-import { Shell } from './shell';
 
 jest.mock('@/services/links', () => ({ shareText: jest.fn(async () => undefined), openLink: jest.fn() }));
 

@@ -4,22 +4,22 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { Shell } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { useAppState, useRadio } from '@/state/hooks';
+import { nativeDriver } from '@/ui/driver';
 import { IBtn } from '@/ui/kit/buttons';
-import { TopBar } from '@/ui/kit/topBar';
 import { Txt } from '@/ui/kit/text';
+import { TopBar } from '@/ui/kit/topBar';
 import { Rise } from '@/ui/motion';
 import type { ProgramParams } from '@/ui/pageRoutes';
 import { useOpenPerson } from '@/ui/pageRoutes';
-import { nativeDriver } from '@/ui/driver';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { useMinuteTick } from './programsClock';
 import { AboutCard, HostCard, ListenButton, RequestButton, TimeCard } from './programsCards';
+import { useMinuteTick } from './programsClock';
 import { ProgramHeader, useHeaderHeights } from './programsHeader';
 import { airsLabel, hostPerson, programShareText, requestButton } from './programsRules';
-import { Shell } from './shell';
 
 const ARROW_LEFT = 0xf060;
 const SHARE = 0xf1e0;

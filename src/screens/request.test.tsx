@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StoreKeys } from '@/core/store';
+import { Shell } from '@/screens/shell/shell';
 import {
   accepted,
   attachShell,
@@ -10,8 +11,6 @@ import {
   stackNames,
   stationError,
 } from '@/testing/screens/requests.kit';
-
-import { Shell } from './shell';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

@@ -13,6 +13,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { SongRequestBody } from '@/core/api';
 import { StoreKeys } from '@/core/store';
 import { haptics } from '@/platform/haptics';
+import { Shell, Tabs } from '@/screens/shell/shell';
 import { useAppState, useMyRequests, useNowPlaying } from '@/state/hooks';
 import { Btn, HBtn } from '@/ui/kit/buttons';
 import { useToast } from '@/ui/kit/toast';
@@ -21,7 +22,6 @@ import { StateView } from '@/ui/stateViews';
 
 import type { FieldErrors } from './fieldErrors';
 import { useMounted } from './mounted';
-import { Routes } from './routes';
 import { RequestForm } from './requestForm';
 import { ANY_PROGRAM, ANY_PROGRAM_LABEL, ProgramSheet } from './requestProgram';
 import {
@@ -35,7 +35,7 @@ import {
 } from './requestRules';
 import { sendAndKeep } from './requestSend';
 import type { RequestSentParams } from './requestSent';
-import { Shell, Tabs } from './shell';
+import { Routes } from './routes';
 
 const INBOX = 0xf01c;
 

@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
 
 import type { Program } from '@/core/content';
+import { Shell } from '@/screens/shell/shell';
 import { FieldLabel, FormFieldBox, Segments } from '@/ui/forms';
 import { Ico } from '@/ui/icons';
 import { Btn } from '@/ui/kit/buttons';
@@ -16,7 +17,6 @@ import { ErrorCard, InfoCard } from './requestCards';
 import { ProgramField } from './requestProgram';
 import { SizeReveal } from './requestReveal';
 import type { RequestInput } from './requestRules';
-import { Shell } from './shell';
 
 const KINDS = [
   { label: 'Song request', icon: 0xf001 },

@@ -13,6 +13,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/color';
 import type { JsonMap } from '@/core/json';
+import { Shell, Tabs } from '@/screens/shell/shell';
 import { MyRequest } from '@/state/requests';
 import { nativeDriver } from '@/ui/driver';
 import { Ico } from '@/ui/icons';
@@ -26,7 +27,6 @@ import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useStill, useWide } from '@/ui/theme';
 
 import { Routes } from './routes';
-import { Shell, Tabs } from './shell';
 
 /** The receipt's route parameters: the stored request in its stored form, and the thanks. */
 export interface RequestSentParams {

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Shell } from '@/screens/shell/shell';
 import { useAppState, useMyRequests } from '@/state/hooks';
 import type { ReqStatus } from '@/state/requests';
 import { AppCard } from '@/ui/kit/cards';
@@ -12,7 +13,6 @@ import { Rise } from '@/ui/motion';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { FilterChip, RequestCard } from './requestCard';
-import { Shell } from './shell';
 
 const FILTERS: readonly { label: string; status: ReqStatus | undefined }[] = [
   { label: 'All', status: undefined },

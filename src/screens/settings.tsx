@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { minutesLabel } from '@/core/format';
+import { Shell } from '@/screens/shell/shell';
 import { openLink } from '@/services/links';
 import { PushService } from '@/services/push';
 import type { RadioController } from '@/services/radioController';
@@ -25,7 +26,6 @@ import { usePalette, useWide } from '@/ui/theme';
 import { ContentRoutes } from './contentRoutes';
 import { useMounted } from './mounted';
 import type { PageParams } from './page';
-import { Shell } from './shell';
 import { AboutDialog, SleepDefaultSheet } from './settingsSheets';
 import { ThemeTiles } from './settingsTheme';
 

@@ -18,7 +18,7 @@ import { RequestScreen } from '@/screens/request';
 import { MyRequestsScreen } from '@/screens/requests';
 import { RequestSentScreen } from '@/screens/requestSent';
 import { Routes } from '@/screens/routes';
-import { Shell, type ShellHandle } from '@/screens/shell';
+import { Shell, type ShellHandle } from '@/screens/shell/shell';
 import { AppState } from '@/state/appState';
 import { AppProvider, type AppObjects } from '@/state/provider';
 import { MyRequests } from '@/state/requests';

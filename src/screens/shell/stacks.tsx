@@ -3,25 +3,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ContactScreen } from '@/screens/contact';
+import { ContentRoutes } from '@/screens/contentRoutes';
+import { HistoryScreen } from '@/screens/history';
+import { HomeScreen } from '@/screens/home';
+import { MoreScreen } from '@/screens/more';
+import { PageRoute } from '@/screens/page';
+import { PeopleScreen } from '@/screens/people';
+import { PersonScreen } from '@/screens/peoplePerson';
+import { ProgramsScreen } from '@/screens/programs';
+import { ProgramScreen } from '@/screens/programsPage';
+import { RequestScreen } from '@/screens/request';
+import { MyRequestsScreen } from '@/screens/requests';
+import { RequestSentScreen } from '@/screens/requestSent';
+import { Routes } from '@/screens/routes';
+import { SettingsScreen } from '@/screens/settings';
 import { AxisRoute } from '@/ui/motion';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { useAppTheme, useStill } from '@/ui/theme';
-
-import { ContactScreen } from './contact';
-import { ContentRoutes } from './contentRoutes';
-import { HistoryScreen } from './history';
-import { MoreScreen } from './more';
-import { PageRoute } from './page';
-import { PeopleScreen } from './people';
-import { PersonScreen } from './peoplePerson';
-import { ProgramsScreen } from './programs';
-import { ProgramScreen } from './programsPage';
-import { RequestScreen } from './request';
-import { MyRequestsScreen } from './requests';
-import { RequestSentScreen } from './requestSent';
-import { Routes } from './routes';
-import { HomeScreen } from './home';
-import { SettingsScreen } from './settings';
 
 const Stack = createNativeStackNavigator();
 

@@ -5,7 +5,7 @@ import { type RefObject, useEffect } from 'react';
 import { PushService } from '@/services/push';
 import { useAppObjects } from '@/state/hooks';
 
-import type { FrameHandle } from './shellTabs';
+import type { FrameHandle } from './tabs';
 
 export const OFFLINE_START_TEXT = 'You’re offline – showing what was loaded last time.';
 export const RECONNECTED_TEXT = 'Reconnected';

@@ -22,8 +22,9 @@ import {
 import { type ReactNode, type Ref, useContext, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Routes, TabRoutes } from '@/screens/routes';
+
 import { useBrowserBack } from './browserBack';
-import { Routes, TabRoutes } from './routes';
 import type { ShellHandle } from './shell';
 
 type TabsState = TabNavigationState<ParamListBase>;

@@ -12,20 +12,20 @@ import {
 } from 'react';
 
 import { haptics } from '@/platform/haptics';
+import { HistoryScreen } from '@/screens/history';
+import { PlayerScreen } from '@/screens/player';
+import { Routes, TabRoutes } from '@/screens/routes';
 import { useToast } from '@/ui/kit/toast';
 import { AxisRoute, SheetRoute } from '@/ui/motion';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { RequestHandoff, type SongPrefill } from '@/ui/playerUi';
 import { useAppTheme, useStill } from '@/ui/theme';
 
-import { HistoryScreen } from './history';
-import { PlayerScreen } from './player';
-import { Routes, TabRoutes } from './routes';
+import { ShellLayout } from './layout';
+import { useShellReactions } from './reactions';
 import { Shell, type ShellHandle } from './shell';
-import { ShellLayout } from './shellLayout';
-import { useShellReactions } from './shellReactions';
-import { CrewStack, HomeStack, MoreStack, ProgramsStack, RequestStack } from './shellStacks';
-import { createShellTabs, type FrameHandle } from './shellTabs';
+import { CrewStack, HomeStack, MoreStack, ProgramsStack, RequestStack } from './stacks';
+import { createShellTabs, type FrameHandle } from './tabs';
 
 export interface ShellFrameProps {
   /** The station did not answer and the app opened on the configuration kept from last time. */

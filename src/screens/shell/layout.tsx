@@ -9,9 +9,9 @@ import { useAppState, useNet } from '@/state/hooks';
 import { MiniPlayer } from '@/ui/playerUi';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { Rail, TabBar } from './shellBars';
-import type { ShellLayoutProps } from './shellTabs';
+import { Rail, TabBar } from './bars';
 import { SidePanel } from './sidePanel';
+import type { ShellLayoutProps } from './tabs';
 
 /** The tab content, or the offline page over it while there is neither network nor home data. */
 function Content({ content }: Pick<ShellLayoutProps, 'content'>) {

@@ -5,11 +5,11 @@ import { haptics } from '@/platform/haptics';
 import { PushService } from '@/services/push';
 import { ALL_DAY_HOME, type Objects, objectsWith, Scene } from '@/testing/ui/player.kit';
 
+import { ShellFrame } from './frame';
+import { OFFLINE_START_TEXT, RECONNECTED_TEXT } from './reactions';
 import { Shell, type ShellHandle } from './shell';
-import { ShellFrame } from './shellFrame';
-import { OFFLINE_START_TEXT, RECONNECTED_TEXT } from './shellReactions';
 
-jest.mock('./shellStacks', () => require('@/testing/screens/shell.kit'));
+jest.mock('./stacks', () => require('@/testing/screens/shell.kit'));
 jest.mock('@/platform/haptics', () => ({ haptics: { selection: jest.fn(), light: jest.fn() } }));
 jest.mock('@/services/push', () => {
   const instance = { openRequests: null as (() => void) | null, takePending: jest.fn(() => false) };

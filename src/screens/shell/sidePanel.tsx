@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppState, useNowPlaying } from '@/state/hooks';
 import { Btn } from '@/ui/kit/buttons';
 import { Txt } from '@/ui/kit/text';
-import { historyEnabled, MiniPlayer, requestsEnabled, TrackList } from '@/ui/playerUi';
 import { useOpenHistory } from '@/ui/pageRoutes';
+import { historyEnabled, MiniPlayer, requestsEnabled, TrackList } from '@/ui/playerUi';
 import { ProgramSlot } from '@/ui/programSlot';
 import { usePalette } from '@/ui/theme';
 
