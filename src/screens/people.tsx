@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DefaultHeading, SectionKey, sectionTitle } from '@/screens/home/order';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { Segments } from '@/ui/forms';
@@ -10,7 +11,6 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { DefaultHeading, SectionKey, sectionTitle } from './homeOrder';
 import { CrewTile, Grid, OnAirLegend, TeamTile } from './peopleGrid';
 import { CREW, gridColumns, onAir, shownSegment } from './peopleRules';
 import { useMinuteTick } from './programsClock';

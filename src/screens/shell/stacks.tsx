@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { ContactScreen } from '@/screens/contact';
 import { ContentRoutes } from '@/screens/contentRoutes';
 import { HistoryScreen } from '@/screens/history';
-import { HomeScreen } from '@/screens/home';
+import { HomeScreen } from '@/screens/home/screen';
 import { MoreScreen } from '@/screens/more';
 import { PageRoute } from '@/screens/page';
 import { PeopleScreen } from '@/screens/people';

@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { Notifier } from '@/core/notifier';
-import { HomeScreen } from '@/screens/home';
+import { HomeScreen } from '@/screens/home/screen';
 import { Routes } from '@/screens/routes';
 import type { ReqStatus } from '@/state/myRequest';
 import { AppProvider, type AppObjects } from '@/state/provider';

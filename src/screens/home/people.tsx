@@ -14,7 +14,7 @@ import { useOpenPerson } from '@/ui/pageRoutes';
 import { TeamCard } from '@/ui/teamCard';
 import { usePalette } from '@/ui/theme';
 
-import { DefaultHeading, SectionKey, sectionTitle } from './homeOrder';
+import { DefaultHeading, SectionKey, sectionTitle } from './order';
 
 const CREW_WIDTH = 96;
 const TEAM_WIDTH = 132;

@@ -10,7 +10,7 @@ import {
   windowWidth,
 } from '@/testing/screens/home.kit';
 
-import { HomeScreen } from './home';
+import { HomeScreen } from './screen';
 
 jest.mock('@/services/links', () => ({ openLink: jest.fn(async () => true) }));
 

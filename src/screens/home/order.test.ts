@@ -1,6 +1,6 @@
 import { AppConfig } from '@/core/appConfig';
 
-import { DEFAULT_ORDER, sectionOrder, sectionTitle } from './homeOrder';
+import { DEFAULT_ORDER, sectionOrder, sectionTitle } from './order';
 
 const configWith = (sections: { key: string; title?: string }[]) => AppConfig.from({ sections });
 const keys = (...list: string[]) => configWith(list.map((key) => ({ key })));

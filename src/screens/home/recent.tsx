@@ -7,7 +7,7 @@ import { SectionHead } from '@/ui/kit/headings';
 import { useOpenHistory } from '@/ui/pageRoutes';
 import { historyEnabled, TrackList } from '@/ui/playerUi';
 
-import { DefaultHeading, SectionKey, sectionTitle } from './homeOrder';
+import { DefaultHeading, SectionKey, sectionTitle } from './order';
 
 export function RecentSection() {
   const app = useAppState();

@@ -12,7 +12,7 @@ import { Txt } from '@/ui/kit/text';
 import { useOpenProgram } from '@/ui/pageRoutes';
 import { usePalette } from '@/ui/theme';
 
-import { DefaultHeading, SectionKey, sectionTitle } from './homeOrder';
+import { DefaultHeading, SectionKey, sectionTitle } from './order';
 
 export function OnAirTile({ program, live }: { program: Program; live: boolean }) {
   const p = usePalette();

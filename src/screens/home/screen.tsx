@@ -9,6 +9,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Routes } from '@/screens/routes';
 import { Shell, Tabs } from '@/screens/shell/shell';
 import type { AppState } from '@/state/appState';
 import { useAppObjects, useAppState, useMyRequests, useRadio } from '@/state/hooks';
@@ -20,13 +21,12 @@ import { PlayerCard, StreamErrorView } from '@/ui/playerUi';
 import { PullList } from '@/ui/pullList';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { AdsSlider } from './homeAds';
-import { OnAirSection } from './homeOnAir';
-import { SectionKey, sectionOrder, sectionTitle } from './homeOrder';
-import { CrewRow, TeamRow } from './homePeople';
-import { RecentSection } from './homeRecent';
-import { HeroSlides } from './homeSlides';
-import { Routes } from './routes';
+import { AdsSlider } from './ads';
+import { OnAirSection } from './onAir';
+import { SectionKey, sectionOrder, sectionTitle } from './order';
+import { CrewRow, TeamRow } from './people';
+import { RecentSection } from './recent';
+import { HeroSlides } from './slides';
 
 const INBOX = 0xf01c;
 const GEAR = 0xf013;
