@@ -13,7 +13,7 @@ import {
 
 import { haptics } from '@/platform/haptics';
 import { HistoryScreen } from '@/screens/history';
-import { PlayerScreen } from '@/screens/player';
+import { PlayerScreen } from '@/screens/player/screen';
 import { Routes, TabRoutes } from '@/screens/routes';
 import { useToast } from '@/ui/kit/toast';
 import { AxisRoute, SheetRoute } from '@/ui/motion';

@@ -1,7 +1,7 @@
 import { Track } from '@/core/content';
 import { appStateWith } from '@/testing/ui/player.kit';
 
-import { playerShareText } from './playerShare';
+import { playerShareText } from './share';
 
 describe('playerShareText', () => {
   it.each([

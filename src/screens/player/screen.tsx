@@ -29,10 +29,10 @@ import {
 } from '@/ui/playerUi';
 import { useAppTheme, usePalette } from '@/ui/theme';
 
-import { SmallCtl, VolumeRow } from './playerControls';
-import { ProgramLine } from './playerProgram';
-import { RecentCard } from './playerRecent';
-import { playerShareText } from './playerShare';
+import { SmallCtl, VolumeRow } from './controls';
+import { ProgramLine } from './program';
+import { RecentCard } from './recent';
+import { playerShareText } from './share';
 import { SleepSheet } from './sleepSheet';
 
 /** The artwork's side: the screen width less the margins, held between 200 and 340. */

@@ -4,7 +4,7 @@ import { Shell, type ShellHandle } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { ALL_DAY_HOME, type Objects, objectsWith, Scene, ViewStack } from '@/testing/ui/player.kit';
 
-import { artworkSide, PlayerScreen } from './player';
+import { artworkSide, PlayerScreen } from './screen';
 
 jest.mock('@/services/links', () => ({ shareText: jest.fn(async () => undefined) }));
 
