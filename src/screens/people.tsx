@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DefaultHeading, SectionKey, sectionTitle } from '@/screens/home/order';
+import { useMinuteTick } from '@/screens/programs/clock';
+import { SwapFade } from '@/screens/programs/swap';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { Segments } from '@/ui/forms';
@@ -13,8 +15,6 @@ import { usePalette, useWide } from '@/ui/theme';
 
 import { CrewTile, Grid, OnAirLegend, TeamTile } from './peopleGrid';
 import { CREW, gridColumns, onAir, shownSegment } from './peopleRules';
-import { useMinuteTick } from './programsClock';
-import { SwapFade } from './programsSwap';
 import { usePullRefresh } from './pullRefresh';
 
 const MICROPHONE_LINES = 0xf590;

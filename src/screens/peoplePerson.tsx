@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
 import type { HomeData, Person } from '@/core/content';
+import { useMinuteTick } from '@/screens/programs/clock';
 import { Shell } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { useAppState } from '@/state/hooks';
@@ -25,7 +26,6 @@ import { usePalette, useWide } from '@/ui/theme';
 
 import { aboutText, hostedNote, personShareText } from './peopleRules';
 import { SocialIcons } from './peopleSocial';
-import { useMinuteTick } from './programsClock';
 
 const ARROW_LEFT = 0xf060;
 const SHARE = 0xf1e0;

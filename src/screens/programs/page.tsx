@@ -16,10 +16,10 @@ import type { ProgramParams } from '@/ui/pageRoutes';
 import { useOpenPerson } from '@/ui/pageRoutes';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { AboutCard, HostCard, ListenButton, RequestButton, TimeCard } from './programsCards';
-import { useMinuteTick } from './programsClock';
-import { ProgramHeader, useHeaderHeights } from './programsHeader';
-import { airsLabel, hostPerson, programShareText, requestButton } from './programsRules';
+import { AboutCard, HostCard, ListenButton, RequestButton, TimeCard } from './cards';
+import { useMinuteTick } from './clock';
+import { ProgramHeader, useHeaderHeights } from './header';
+import { airsLabel, hostPerson, programShareText, requestButton } from './rules';
 
 const ARROW_LEFT = 0xf060;
 const SHARE = 0xf1e0;

@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePullRefresh } from '@/screens/pullRefresh';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
@@ -13,12 +14,11 @@ import { Rise } from '@/ui/motion';
 import { ProgramSlot } from '@/ui/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { DayChip } from './programsChip';
-import { useMinuteTick } from './programsClock';
-import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './programsRules';
-import { useLiveScroll } from './programsScroll';
-import { SwapFade } from './programsSwap';
-import { usePullRefresh } from './pullRefresh';
+import { DayChip } from './chip';
+import { useMinuteTick } from './clock';
+import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './rules';
+import { useLiveScroll } from './scroll';
+import { SwapFade } from './swap';
 
 const CLOCK = 0xf017;
 

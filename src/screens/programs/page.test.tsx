@@ -6,7 +6,7 @@ import { MONDAY_10_30, WEEK } from '@/testing/screens/programs.fixture';
 import { ScreenScene, screenObjects } from '@/testing/screens/programs.kit';
 import { PageRoutes } from '@/ui/pageRoutes';
 
-import { ProgramScreen } from './programsPage';
+import { ProgramScreen } from './page';
 
 jest.mock('@/services/links', () => ({ shareText: jest.fn(async () => undefined), openLink: jest.fn() }));
 

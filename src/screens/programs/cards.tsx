@@ -11,7 +11,7 @@ import { NetImg } from '@/ui/kit/images';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
 
-import { WEEKDAY_LABELS } from './programsRules';
+import { WEEKDAY_LABELS } from './rules';
 
 const CLOCK = 0xf017;
 const CHEVRON_RIGHT = 0xf054;

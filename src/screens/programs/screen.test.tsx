@@ -5,7 +5,7 @@ import type { TestInstance } from 'test-renderer';
 import { MONDAY_10_30, WEEK } from '@/testing/screens/programs.fixture';
 import { ScreenScene, screenObjects } from '@/testing/screens/programs.kit';
 
-import { ProgramsScreen } from './programs';
+import { ProgramsScreen } from './screen';
 
 async function showPrograms(opts: { config?: object; home?: object } = {}) {
   const objects = await screenObjects({ home: WEEK, ...opts });
