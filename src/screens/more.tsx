@@ -10,6 +10,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FaRegistry } from '@/core/icons';
+import { SocialIcons } from '@/screens/people/social';
 import { Shell } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { useAppState, useMyRequests } from '@/state/hooks';
@@ -24,7 +25,6 @@ import { usePalette, useWide } from '@/ui/theme';
 
 import { ContentRoutes, openPage } from './contentRoutes';
 import { contactRowShown, footerLine, shareAppText } from './moreRules';
-import { SocialIcons } from './peopleSocial';
 import { Routes } from './routes';
 
 const PAGE_GLYPH = 0xf15c;

@@ -24,8 +24,8 @@ import type { PersonParams } from '@/ui/pageRoutes';
 import { ProgramSlot } from '@/ui/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { aboutText, hostedNote, personShareText } from './peopleRules';
-import { SocialIcons } from './peopleSocial';
+import { aboutText, hostedNote, personShareText } from './rules';
+import { SocialIcons } from './social';
 
 const ARROW_LEFT = 0xf060;
 const SHARE = 0xf1e0;

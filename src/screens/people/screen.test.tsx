@@ -6,15 +6,15 @@ import { crewAna, crewMaya, MONDAY_10_30, WEEK } from '@/testing/screens/program
 import { ScreenScene, screenObjects, windowWidth } from '@/testing/screens/programs.kit';
 import { PageRoutes } from '@/ui/pageRoutes';
 
-import { PeopleScreen } from './people';
-import { PersonScreen } from './peoplePerson';
+import { PersonScreen } from './person';
+import { PeopleScreen } from './screen';
 
 jest.mock('@/services/links', () => ({
   shareText: jest.fn(async () => undefined),
   openLink: jest.fn(async () => true),
 }));
 
-const ICON_MAP = JSON.stringify(require('../../assets/icons/fa.json'));
+const ICON_MAP = JSON.stringify(require('../../../assets/icons/fa.json'));
 
 beforeAll(() => FaRegistry.load(async () => ICON_MAP));
 beforeEach(() => {

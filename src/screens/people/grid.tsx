@@ -13,7 +13,7 @@ import { useOpenPerson } from '@/ui/pageRoutes';
 import { TeamCard } from '@/ui/teamCard';
 import { usePalette } from '@/ui/theme';
 
-import { cellWidth } from './peopleRules';
+import { cellWidth } from './rules';
 
 const SIDES = 16;
 

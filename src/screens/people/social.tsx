@@ -8,7 +8,7 @@ import { FALLBACK_GLYPH, Ico } from '@/ui/icons';
 import { NetImg } from '@/ui/kit/images';
 import { Press } from '@/ui/kit/press';
 
-import { socialColor, socialFace } from './peopleRules';
+import { socialColor, socialFace } from './rules';
 
 export interface SocialIconsProps {
   links: readonly SocialLink[];

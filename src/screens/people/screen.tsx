@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { DefaultHeading, SectionKey, sectionTitle } from '@/screens/home/order';
 import { useMinuteTick } from '@/screens/programs/clock';
 import { SwapFade } from '@/screens/programs/swap';
+import { usePullRefresh } from '@/screens/pullRefresh';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { Segments } from '@/ui/forms';
@@ -13,9 +14,8 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { CrewTile, Grid, OnAirLegend, TeamTile } from './peopleGrid';
-import { CREW, gridColumns, onAir, shownSegment } from './peopleRules';
-import { usePullRefresh } from './pullRefresh';
+import { CrewTile, Grid, OnAirLegend, TeamTile } from './grid';
+import { CREW, gridColumns, onAir, shownSegment } from './rules';
 
 const MICROPHONE_LINES = 0xf590;
 const USERS = 0xf0c0;
