@@ -12,7 +12,7 @@ import {
 } from 'react';
 
 import { haptics } from '@/platform/haptics';
-import { HistoryScreen } from '@/screens/history';
+import { HistoryScreen } from '@/screens/history/screen';
 import { PlayerScreen } from '@/screens/player/screen';
 import { Routes, TabRoutes } from '@/screens/routes';
 import { useToast } from '@/ui/kit/toast';

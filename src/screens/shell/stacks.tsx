@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { ContactScreen } from '@/screens/contact';
 import { ContentRoutes } from '@/screens/contentRoutes';
-import { HistoryScreen } from '@/screens/history';
+import { HistoryScreen } from '@/screens/history/screen';
 import { HomeScreen } from '@/screens/home/screen';
 import { MoreScreen } from '@/screens/more';
 import { PageRoute } from '@/screens/page';

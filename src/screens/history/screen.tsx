@@ -3,6 +3,7 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FA_FONTS } from '@/core/icons';
+import { usePullRefresh } from '@/screens/pullRefresh';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState, useNowPlaying } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
@@ -13,8 +14,7 @@ import { Rise } from '@/ui/motion';
 import { historyEnabled, requestsEnabled, TrackList } from '@/ui/playerUi';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { GrowBox } from './historyGrow';
-import { usePullRefresh } from './pullRefresh';
+import { GrowBox } from './grow';
 
 const ROTATE = 0xf2f1;
 const REQUEST = 0xf4be;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ScreenScene, screenObjects } from '@/testing/screens/programs.kit';
 import { programOf } from '@/testing/ui/player.kit';
 
-import { HistoryScreen } from './history';
+import { HistoryScreen } from './screen';
 
 const NOW = {
   now_playing: { title: 'On Air Song', artist: 'Live Band', started_at: '2026-01-05T10:28:00' },
