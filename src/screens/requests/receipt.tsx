@@ -13,6 +13,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/color';
 import type { JsonMap } from '@/core/json';
+import { Routes } from '@/screens/routes';
 import { Shell, Tabs } from '@/screens/shell/shell';
 import { MyRequest } from '@/state/requests';
 import { nativeDriver } from '@/ui/driver';
@@ -25,8 +26,6 @@ import { StatusChip } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useStill, useWide } from '@/ui/theme';
-
-import { Routes } from './routes';
 
 /** The receipt's route parameters: the stored request in its stored form, and the thanks. */
 export interface RequestSentParams {

@@ -13,6 +13,9 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { SongRequestBody } from '@/core/api';
 import { StoreKeys } from '@/core/store';
 import { haptics } from '@/platform/haptics';
+import type { FieldErrors } from '@/screens/fieldErrors';
+import { useMounted } from '@/screens/mounted';
+import { Routes } from '@/screens/routes';
 import { Shell, Tabs } from '@/screens/shell/shell';
 import { useAppState, useMyRequests, useNowPlaying } from '@/state/hooks';
 import { Btn, HBtn } from '@/ui/kit/buttons';
@@ -20,10 +23,9 @@ import { useToast } from '@/ui/kit/toast';
 import { TopBar } from '@/ui/kit/topBar';
 import { StateView } from '@/ui/stateViews';
 
-import type { FieldErrors } from './fieldErrors';
-import { useMounted } from './mounted';
-import { RequestForm } from './requestForm';
-import { ANY_PROGRAM, ANY_PROGRAM_LABEL, ProgramSheet } from './requestProgram';
+import { RequestForm } from './form';
+import { ANY_PROGRAM, ANY_PROGRAM_LABEL, ProgramSheet } from './programPicker';
+import type { RequestSentParams } from './receipt';
 import {
   closedMessage,
   failureOf,
@@ -32,10 +34,8 @@ import {
   messageMax,
   programChoices,
   type RequestInput,
-} from './requestRules';
-import { sendAndKeep } from './requestSend';
-import type { RequestSentParams } from './requestSent';
-import { Routes } from './routes';
+} from './rules';
+import { sendAndKeep } from './send';
 
 const INBOX = 0xf01c;
 

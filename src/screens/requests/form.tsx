@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
 
 import type { Program } from '@/core/content';
+import type { FieldErrors } from '@/screens/fieldErrors';
 import { Shell } from '@/screens/shell/shell';
 import { FieldLabel, FormFieldBox, Segments } from '@/ui/forms';
 import { Ico } from '@/ui/icons';
@@ -12,11 +13,10 @@ import { Txt } from '@/ui/kit/text';
 import { Shake } from '@/ui/motion';
 import { usePalette, useWide } from '@/ui/theme';
 
-import type { FieldErrors } from './fieldErrors';
-import { ErrorCard, InfoCard } from './requestCards';
-import { ProgramField } from './requestProgram';
-import { SizeReveal } from './requestReveal';
-import type { RequestInput } from './requestRules';
+import { ErrorCard, InfoCard } from './cards';
+import { ProgramField } from './programPicker';
+import { SizeReveal } from './reveal';
+import type { RequestInput } from './rules';
 
 const KINDS = [
   { label: 'Song request', icon: 0xf001 },

@@ -8,7 +8,7 @@ import { Ico } from '@/ui/icons';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
 
-import type { ProgramChoice } from './requestRules';
+import type { ProgramChoice } from './rules';
 
 /** The sheet's value for leaving the program open. */
 export const ANY_PROGRAM = -1;

@@ -12,7 +12,7 @@ import { TopBar } from '@/ui/kit/topBar';
 import { Rise } from '@/ui/motion';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { FilterChip, RequestCard } from './requestCard';
+import { FilterChip, RequestCard } from './card';
 
 const FILTERS: readonly { label: string; status: ReqStatus | undefined }[] = [
   { label: 'All', status: undefined },
