@@ -3,12 +3,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ContactScreen } from '@/screens/contact';
-import { ContentRoutes } from '@/screens/contentRoutes';
+import { ContactScreen } from '@/screens/content/contact';
+import { MoreScreen } from '@/screens/content/more';
+import { PageRoute } from '@/screens/content/page';
+import { ContentRoutes } from '@/screens/content/routes';
+import { SettingsScreen } from '@/screens/content/settings';
 import { HistoryScreen } from '@/screens/history/screen';
 import { HomeScreen } from '@/screens/home/screen';
-import { MoreScreen } from '@/screens/more';
-import { PageRoute } from '@/screens/page';
 import { PersonScreen } from '@/screens/people/person';
 import { PeopleScreen } from '@/screens/people/screen';
 import { ProgramScreen } from '@/screens/programs/page';
@@ -17,7 +18,6 @@ import { MyRequestsScreen } from '@/screens/requests/mine';
 import { RequestSentScreen } from '@/screens/requests/receipt';
 import { RequestScreen } from '@/screens/requests/screen';
 import { Routes } from '@/screens/routes';
-import { SettingsScreen } from '@/screens/settings';
 import { AxisRoute } from '@/ui/motion';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { useAppTheme, useStill } from '@/ui/theme';

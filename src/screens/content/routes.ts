@@ -3,9 +3,9 @@
 import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 
 import type { PageLink } from '@/core/appConfig';
+import { Routes } from '@/screens/routes';
 
 import type { PageParams } from './page';
-import { Routes } from './routes';
 
 export const ContentRoutes = { page: 'page', contact: 'contact', settings: Routes.settings } as const;
 

@@ -6,6 +6,8 @@ import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-na
 
 import { ApiException } from '@/core/api';
 import { StoreKeys } from '@/core/store';
+import { type FieldErrors, stationErrors } from '@/screens/fieldErrors';
+import { useMounted } from '@/screens/mounted';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { CrossFade } from '@/ui/crossFade';
@@ -21,8 +23,6 @@ import { PageBanner } from '@/ui/stateViews';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { type ContactInput, contactErrors, trimmed } from './contactCheck';
-import { type FieldErrors, stationErrors } from './fieldErrors';
-import { useMounted } from './mounted';
 
 const PLANE = 0xf1d8;
 const HEADSET = 0xf658;

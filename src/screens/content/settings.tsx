@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { minutesLabel } from '@/core/format';
+import { useMounted } from '@/screens/mounted';
 import { Shell } from '@/screens/shell/shell';
 import { openLink } from '@/services/links';
 import { PushService } from '@/services/push';
@@ -23,9 +24,8 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { ContentRoutes } from './contentRoutes';
-import { useMounted } from './mounted';
 import type { PageParams } from './page';
+import { ContentRoutes } from './routes';
 import { AboutDialog, SleepDefaultSheet } from './settingsSheets';
 import { ThemeTiles } from './settingsTheme';
 

@@ -11,6 +11,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FaRegistry } from '@/core/icons';
 import { SocialIcons } from '@/screens/people/social';
+import { Routes } from '@/screens/routes';
 import { Shell } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { useAppState, useMyRequests } from '@/state/hooks';
@@ -23,9 +24,8 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { ContentRoutes, openPage } from './contentRoutes';
 import { contactRowShown, footerLine, shareAppText } from './moreRules';
-import { Routes } from './routes';
+import { ContentRoutes, openPage } from './routes';
 
 const PAGE_GLYPH = 0xf15c;
 const MAIL = 0xf0e0;
