@@ -16,9 +16,9 @@ import type { ThemeMode } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
 import { fontAssets } from '@/ui/fonts';
+import { FadeRoute, SheetRoute } from '@/ui/kit/motion';
+import { TextScaleScope } from '@/ui/kit/textScale';
 import { ToastHost } from '@/ui/kit/toast';
-import { FadeRoute, SheetRoute } from '@/ui/motion';
-import { TextScaleScope } from '@/ui/textScale';
 import { buildTheme, ThemeScope, useStill } from '@/ui/theme';
 
 const THEME_CHANGE_MS = 300;

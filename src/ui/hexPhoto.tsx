@@ -4,7 +4,8 @@ import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Image as SvgImage, Polygon } from 'react-native-svg';
 
-import { Ico } from './icons';
+import { Ico } from '@/ui/kit/icons';
+
 import { isLoadable } from './kit/images';
 import { usePalette } from './theme';
 

@@ -4,12 +4,12 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Gradient } from '@/core/palette';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
+import { landing, Loop } from '@/ui/kit/motion';
 
 import { nativeDriver } from './driver';
-import { Equalizer } from './kit/indicators';
 import { GradientFill } from './kit/gradient';
+import { Equalizer } from './kit/indicators';
 import { Txt } from './kit/text';
-import { landing, Loop } from './motion';
 import { useOpenPlayer } from './openPlayer';
 import { PlayButton } from './playButton';
 import { SongArt } from './songArt';

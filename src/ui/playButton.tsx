@@ -5,12 +5,12 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Gradient } from '@/core/palette';
 import { useRadio } from '@/state/hooks';
+import { Ico } from '@/ui/kit/icons';
 
-import { Ico } from './icons';
+import { nativeDriver } from './driver';
 import { GradientFill } from './kit/gradient';
 import { Spinner } from './kit/indicators';
 import { type Shadow, shadows } from './kit/paint';
-import { nativeDriver } from './driver';
 import { usePalette, useStill } from './theme';
 
 const SOFT_SHADOW: Shadow = { color: 'rgba(0, 0, 0, 0.4)', y: 8, blur: 18, spread: -6 };

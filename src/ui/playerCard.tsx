@@ -1,12 +1,12 @@
 // The large player card at the top of the home screen.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { thousands } from '@/core/format';
 import { withAlpha } from '@/core/color';
+import { thousands } from '@/core/format';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
+import { CrossFade } from '@/ui/kit/crossFade';
+import { Ico } from '@/ui/kit/icons';
 
-import { CrossFade } from './crossFade';
-import { Ico } from './icons';
 import { GradientFill } from './kit/gradient';
 import { StationLogo } from './kit/images';
 import { Equalizer, LiveDot } from './kit/indicators';

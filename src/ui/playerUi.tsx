@@ -1,5 +1,5 @@
 // The small playback views and their building blocks, in one place for the screens.
-export { CrossFade } from './crossFade';
+export { CrossFade } from '@/ui/kit/crossFade';
 export { MiniPlayer, STREAM_FAILED_LINE } from './miniPlayer';
 export { PLAYER_ROUTE, useOpenPlayer } from './openPlayer';
 export { PlayButton, type PlayButtonProps } from './playButton';

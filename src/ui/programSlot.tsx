@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { readableOn, Rgb } from '@/core/color';
 import type { Program } from '@/core/content';
 import { useAppState } from '@/state/hooks';
+import { Ico } from '@/ui/kit/icons';
 
-import { Ico } from './icons';
 import { NetImg } from './kit/images';
 import { Pill } from './kit/pills';
 import { Press } from './kit/press';

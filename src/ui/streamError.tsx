@@ -1,8 +1,8 @@
 // The panel the home screen shows when the stream cannot be reached.
 import { useAppState, useRadio } from '@/state/hooks';
+import { StateView } from '@/ui/kit/stateViews';
 
 import { Btn } from './kit/buttons';
-import { StateView } from './stateViews';
 
 export const STREAM_ERROR_DEFAULT =
   'The station may be changing over or the stream is busy. We’ll keep trying – or try again now.';

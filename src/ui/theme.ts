@@ -7,9 +7,9 @@ import { useWindowDimensions } from 'react-native';
 
 import { withAlpha } from '@/core/color';
 import { Palette, PaletteExt, type TextSpec } from '@/core/palette';
+import { MotionTransitions } from '@/ui/kit/motion';
 
 import { poppins } from './fonts';
-import { MotionTransitions } from './motion';
 import { StillContext, useReduceMotionSetting, useStill } from './reducedMotion';
 
 /** Tablet layouts apply from this width on. */

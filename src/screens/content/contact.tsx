@@ -6,20 +6,20 @@ import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-na
 
 import { ApiException } from '@/core/api';
 import { StoreKeys } from '@/core/store';
-import { type FieldErrors, stationErrors } from '@/screens/fieldErrors';
-import { useMounted } from '@/screens/mounted';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
-import { CrossFade } from '@/ui/crossFade';
-import { FormFieldBox } from '@/ui/forms';
-import { Ico } from '@/ui/icons';
 import { Btn } from '@/ui/kit/buttons';
 import { AppCard } from '@/ui/kit/cards';
+import { CrossFade } from '@/ui/kit/crossFade';
+import { type FieldErrors, stationErrors } from '@/ui/kit/fieldErrors';
+import { FormFieldBox } from '@/ui/kit/forms';
 import { GradientFill } from '@/ui/kit/gradient';
+import { Ico } from '@/ui/kit/icons';
+import { PageBanner } from '@/ui/kit/stateViews';
 import { Txt } from '@/ui/kit/text';
 import { useToast } from '@/ui/kit/toast';
 import { TopBar } from '@/ui/kit/topBar';
-import { PageBanner } from '@/ui/stateViews';
+import { useMounted } from '@/ui/mounted';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { type ContactInput, contactErrors, trimmed } from './contactCheck';

@@ -1,8 +1,8 @@
 // The contact form's own checks, in the order the listener reads the messages; a later message
 // for the same field replaces an earlier one.
 import type { ContactBody } from '@/core/api';
-import type { FieldErrors } from '@/screens/fieldErrors';
-import { graphemeCount } from '@/ui/graphemes';
+import type { FieldErrors } from '@/ui/kit/fieldErrors';
+import { graphemeCount } from '@/ui/kit/graphemes';
 
 /** The form holds exactly what the station is sent. */
 export type ContactInput = ContactBody;

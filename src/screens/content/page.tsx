@@ -11,11 +11,11 @@ import { pageKey } from '@/core/store';
 import { Shell } from '@/screens/shell/shell';
 import { useAppObjects } from '@/state/hooks';
 import { PageHtml } from '@/ui/html/pageHtml';
-import { Ico } from '@/ui/icons';
 import { Btn } from '@/ui/kit/buttons';
+import { Ico } from '@/ui/kit/icons';
+import { PageBanner } from '@/ui/kit/stateViews';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { PageBanner } from '@/ui/stateViews';
 import { useAppTheme, usePalette, useWide } from '@/ui/theme';
 
 const INFO_GLYPH = 0xf05a;

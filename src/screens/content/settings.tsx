@@ -10,18 +10,18 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { minutesLabel } from '@/core/format';
-import { useMounted } from '@/screens/mounted';
 import { Shell } from '@/screens/shell/shell';
 import { openLink } from '@/services/links';
 import { PushService } from '@/services/push';
 import type { RadioController } from '@/services/radioController';
 import { useAppObjects, useAppState } from '@/state/hooks';
-import { Toggle } from '@/ui/forms';
 import { AppCard, RowsCard } from '@/ui/kit/cards';
+import { Toggle } from '@/ui/kit/forms';
 import { GroupTitle } from '@/ui/kit/headings';
 import { SetRow } from '@/ui/kit/rows';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
+import { useMounted } from '@/ui/mounted';
 import { usePalette, useWide } from '@/ui/theme';
 
 import type { PageParams } from './page';

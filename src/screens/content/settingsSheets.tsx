@@ -4,8 +4,8 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { minutesLabel } from '@/core/format';
 import { openLink } from '@/services/links';
-import { BottomSheet } from '@/ui/bottomSheet';
-import { RadioDot } from '@/ui/forms';
+import { BottomSheet } from '@/ui/kit/bottomSheet';
+import { RadioDot } from '@/ui/kit/forms';
 import { LogoTile } from '@/ui/kit/images';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';

@@ -3,15 +3,15 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FA_FONTS } from '@/core/icons';
-import { usePullRefresh } from '@/screens/pullRefresh';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState, useNowPlaying } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
+import { Rise } from '@/ui/kit/motion';
 import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { Rise } from '@/ui/motion';
 import { historyEnabled, requestsEnabled, TrackList } from '@/ui/playerUi';
+import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { GrowBox } from './grow';

@@ -7,10 +7,10 @@ import { openLink } from '@/services/links';
 import { useAppState } from '@/state/hooks';
 import { GradientFill } from '@/ui/kit/gradient';
 import { NetImg } from '@/ui/kit/images';
+import { Pager } from '@/ui/kit/pager';
 import { argb } from '@/ui/kit/paint';
 import { Press } from '@/ui/kit/press';
 import { Txt } from '@/ui/kit/text';
-import { Pager } from '@/ui/pager';
 import { usePalette } from '@/ui/theme';
 
 const AD_BACKDROP = {

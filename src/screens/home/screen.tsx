@@ -14,11 +14,11 @@ import { Shell, Tabs } from '@/screens/shell/shell';
 import type { AppState } from '@/state/appState';
 import { useAppObjects, useAppState, useMyRequests, useRadio } from '@/state/hooks';
 import { HBtn, IBtn } from '@/ui/kit/buttons';
+import { Rise } from '@/ui/kit/motion';
+import { PullList } from '@/ui/kit/pullList';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { Rise } from '@/ui/motion';
 import { PlayerCard, StreamErrorView } from '@/ui/playerUi';
-import { PullList } from '@/ui/pullList';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { AdsSlider } from './ads';

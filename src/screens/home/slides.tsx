@@ -8,11 +8,11 @@ import { Rgb, WHITE, withAlpha } from '@/core/color';
 import type { Slide } from '@/core/content';
 import { openLink } from '@/services/links';
 import { useAppState } from '@/state/hooks';
-import { Ico } from '@/ui/icons';
 import { AppCard } from '@/ui/kit/cards';
+import { Ico } from '@/ui/kit/icons';
 import { NetImg } from '@/ui/kit/images';
+import { Pager } from '@/ui/kit/pager';
 import { Txt } from '@/ui/kit/text';
-import { Pager } from '@/ui/pager';
 import { usePalette } from '@/ui/theme';
 
 const MICROPHONE = 0xf130;

@@ -6,9 +6,9 @@ import Svg, { Polygon } from 'react-native-svg';
 
 import type { Person } from '@/core/content';
 import { HexClipper, HexPhoto } from '@/ui/hexPhoto';
+import { Rise } from '@/ui/kit/motion';
 import { Press } from '@/ui/kit/press';
 import { Txt } from '@/ui/kit/text';
-import { Rise } from '@/ui/motion';
 import { useOpenPerson } from '@/ui/pageRoutes';
 import { TeamCard } from '@/ui/teamCard';
 import { usePalette } from '@/ui/theme';

@@ -6,12 +6,12 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { DefaultHeading, SectionKey, sectionTitle } from '@/screens/home/order';
 import { useMinuteTick } from '@/screens/programs/clock';
 import { SwapFade } from '@/screens/programs/swap';
-import { usePullRefresh } from '@/screens/pullRefresh';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
-import { Segments } from '@/ui/forms';
+import { Segments } from '@/ui/kit/forms';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
+import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { CrewTile, Grid, OnAirLegend, TeamTile } from './grid';

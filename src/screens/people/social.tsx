@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SocialLink } from '@/core/content';
 import { openLink } from '@/services/links';
-import { FALLBACK_GLYPH, Ico } from '@/ui/icons';
+import { FALLBACK_GLYPH, Ico } from '@/ui/kit/icons';
 import { NetImg } from '@/ui/kit/images';
 import { Press } from '@/ui/kit/press';
 

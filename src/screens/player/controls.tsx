@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRadio } from '@/state/hooks';
-import { Ico } from '@/ui/icons';
+import { Ico } from '@/ui/kit/icons';
+import { Slider } from '@/ui/kit/slider';
 import { Txt } from '@/ui/kit/text';
-import { Slider } from '@/ui/slider';
 import { usePalette } from '@/ui/theme';
 
 interface SmallCtlProps {

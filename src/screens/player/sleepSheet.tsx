@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { countdown } from '@/core/format';
 import { useAppState, useRadio } from '@/state/hooks';
-import { BottomSheet } from '@/ui/bottomSheet';
-import { RadioDot } from '@/ui/forms';
-import { Ico } from '@/ui/icons';
+import { BottomSheet } from '@/ui/kit/bottomSheet';
 import { Btn } from '@/ui/kit/buttons';
+import { RadioDot } from '@/ui/kit/forms';
+import { Ico } from '@/ui/kit/icons';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
 

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Person, Program } from '@/core/content';
 import type { Schedule } from '@/core/schedule';
-import { Ico } from '@/ui/icons';
 import { Btn } from '@/ui/kit/buttons';
 import { AppCard } from '@/ui/kit/cards';
+import { Ico } from '@/ui/kit/icons';
 import { NetImg } from '@/ui/kit/images';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useColorFade } from '@/ui/kit/colorFade';
 import { font, scaled } from '@/ui/kit/text';
-import { useTextScale } from '@/ui/textScale';
+import { useTextScale } from '@/ui/kit/textScale';
 import { usePalette } from '@/ui/theme';
 
 const FADE_MS = 250;

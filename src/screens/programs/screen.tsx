@@ -3,15 +3,15 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePullRefresh } from '@/screens/pullRefresh';
 import { Shell } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
+import { Rise } from '@/ui/kit/motion';
 import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { Rise } from '@/ui/motion';
 import { ProgramSlot } from '@/ui/programSlot';
+import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { DayChip } from './chip';

@@ -7,8 +7,8 @@ import { AppCard } from '@/ui/kit/cards';
 import { useColorFade } from '@/ui/kit/colorFade';
 import { StatusChip } from '@/ui/kit/pills';
 import { font, scaled, Txt } from '@/ui/kit/text';
+import { useTextScale } from '@/ui/kit/textScale';
 import { SongArt } from '@/ui/songArt';
-import { useTextScale } from '@/ui/textScale';
 import { usePalette } from '@/ui/theme';
 
 /** The line beside the status chip: what the listener most wants to know at that status. */

@@ -4,13 +4,13 @@ import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
 
 import type { Program } from '@/core/content';
-import type { FieldErrors } from '@/screens/fieldErrors';
 import { Shell } from '@/screens/shell/shell';
-import { FieldLabel, FormFieldBox, Segments } from '@/ui/forms';
-import { Ico } from '@/ui/icons';
 import { Btn } from '@/ui/kit/buttons';
+import type { FieldErrors } from '@/ui/kit/fieldErrors';
+import { FieldLabel, FormFieldBox, Segments } from '@/ui/kit/forms';
+import { Ico } from '@/ui/kit/icons';
+import { Shake } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
-import { Shake } from '@/ui/motion';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { ErrorCard, InfoCard } from './cards';

@@ -7,9 +7,9 @@ import { Shell } from '@/screens/shell/shell';
 import { useAppState, useMyRequests } from '@/state/hooks';
 import type { ReqStatus } from '@/state/requests';
 import { AppCard } from '@/ui/kit/cards';
+import { Rise } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { Rise } from '@/ui/motion';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { FilterChip, RequestCard } from './card';

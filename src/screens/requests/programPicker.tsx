@@ -2,9 +2,9 @@
 // lists the programs a request can be made for.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '@/ui/bottomSheet';
-import { RadioDot } from '@/ui/forms';
-import { Ico } from '@/ui/icons';
+import { BottomSheet } from '@/ui/kit/bottomSheet';
+import { RadioDot } from '@/ui/kit/forms';
+import { Ico } from '@/ui/kit/icons';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
 

@@ -4,8 +4,8 @@ import { ApiException } from '@/core/api';
 import type { AppConfig } from '@/core/appConfig';
 import type { HomeData, NowData, Program } from '@/core/content';
 import type { Schedule } from '@/core/schedule';
-import { type FieldErrors, stationErrors } from '@/screens/fieldErrors';
-import { graphemeCount } from '@/ui/graphemes';
+import { type FieldErrors, stationErrors } from '@/ui/kit/fieldErrors';
+import { graphemeCount } from '@/ui/kit/graphemes';
 
 export interface RequestInput {
   name: string;

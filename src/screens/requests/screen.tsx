@@ -13,15 +13,15 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { SongRequestBody } from '@/core/api';
 import { StoreKeys } from '@/core/store';
 import { haptics } from '@/platform/haptics';
-import type { FieldErrors } from '@/screens/fieldErrors';
-import { useMounted } from '@/screens/mounted';
 import { Routes } from '@/screens/routes';
 import { Shell, Tabs } from '@/screens/shell/shell';
 import { useAppState, useMyRequests, useNowPlaying } from '@/state/hooks';
 import { Btn, HBtn } from '@/ui/kit/buttons';
+import type { FieldErrors } from '@/ui/kit/fieldErrors';
+import { StateView } from '@/ui/kit/stateViews';
 import { useToast } from '@/ui/kit/toast';
 import { TopBar } from '@/ui/kit/topBar';
-import { StateView } from '@/ui/stateViews';
+import { useMounted } from '@/ui/mounted';
 
 import { RequestForm } from './form';
 import { ANY_PROGRAM, ANY_PROGRAM_LABEL, ProgramSheet } from './programPicker';

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
-import { Ico } from '@/ui/icons';
+import { Ico } from '@/ui/kit/icons';
 import { LogoTile } from '@/ui/kit/images';
 import { Txt } from '@/ui/kit/text';
 import { usePalette, useStill } from '@/ui/theme';

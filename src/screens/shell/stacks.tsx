@@ -18,7 +18,7 @@ import { MyRequestsScreen } from '@/screens/requests/mine';
 import { RequestSentScreen } from '@/screens/requests/receipt';
 import { RequestScreen } from '@/screens/requests/screen';
 import { Routes } from '@/screens/routes';
-import { AxisRoute } from '@/ui/motion';
+import { AxisRoute } from '@/ui/kit/motion';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { useAppTheme, useStill } from '@/ui/theme';
 

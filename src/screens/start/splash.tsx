@@ -12,8 +12,8 @@ import type { AppState } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
 import { StationLogo } from '@/ui/kit/images';
+import { curve, landing, Loop, Rise } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
-import { curve, landing, Loop, Rise } from '@/ui/motion';
 import { usePalette, useStill } from '@/ui/theme';
 
 import { checkedStart, routeAfterStart } from './route';

@@ -5,14 +5,14 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMounted } from '@/screens/mounted';
 import { openLink } from '@/services/links';
 import { StartStatus, type AppState, type StartOutcome } from '@/state/appState';
 import { useAppObjects, useAppState, useRadio } from '@/state/hooks';
 import { Btn } from '@/ui/kit/buttons';
+import { StateView } from '@/ui/kit/stateViews';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { StateView } from '@/ui/stateViews';
+import { useMounted } from '@/ui/mounted';
 import { useAppTheme, usePalette } from '@/ui/theme';
 
 import { checkedStart, routeAfterStart, StateKind, type StatePageParams } from './route';

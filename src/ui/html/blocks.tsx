@@ -1,8 +1,9 @@
 // The blocks of a content page drawn with the app's own text and view components.
 import { Platform, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { useTextScale } from '@/ui/kit/textScale';
+
 import { poppins } from '../fonts';
-import { useTextScale } from '../textScale';
 import { BASE_STYLE, type Block, type Cell, type ListItem, type Run, type RunStyle } from './layout';
 import type { PageColors } from './pageColors';
 import { PageImage } from './pageImage';

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FaStyle } from '@/core/icons';
 
-import { Ico } from '../icons';
 import { usePalette } from '../theme';
 import { GradientFill } from './gradient';
+import { Ico } from './icons';
 import { Spinner } from './indicators';
 import { argb, glowOf } from './paint';
 import { Press } from './press';

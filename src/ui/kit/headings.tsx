@@ -2,8 +2,8 @@
 // over settings rows.
 import { StyleSheet, View } from 'react-native';
 
-import { Ico } from '../icons';
 import { usePalette } from '../theme';
+import { Ico } from './icons';
 import { Press } from './press';
 import { Txt } from './text';
 

@@ -2,8 +2,8 @@
 import { Animated, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { curve, landing, Loop } from '../motion';
 import { useInView } from './inView';
+import { curve, landing, Loop } from './motion';
 
 const LIVE_RED = '#FF3B30';
 

@@ -4,11 +4,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ReqStatus } from '@/state/myRequest';
 
-import { Ico } from '../icons';
 import { usePalette } from '../theme';
-import { font, Txt } from './text';
-import { LiveDot } from './indicators';
 import { useColorFade } from './colorFade';
+import { Ico } from './icons';
+import { LiveDot } from './indicators';
+import { font, Txt } from './text';
 
 export type PillKind = 'plain' | 'live' | 'soft';
 

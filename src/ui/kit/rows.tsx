@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Ico } from '../icons';
 import { usePalette } from '../theme';
+import { Ico } from './icons';
 import { Press } from './press';
 import { Txt } from './text';
 

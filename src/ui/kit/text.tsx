@@ -5,7 +5,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import type { TextSpec } from '@/core/palette';
 
 import { poppins } from '../fonts';
-import { useTextScale } from '../textScale';
+import { useTextScale } from './textScale';
 
 /** A palette text style in the form the platform draws. */
 export function font(text: TextSpec): TextStyle {

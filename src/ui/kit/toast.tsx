@@ -4,9 +4,9 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useR
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { landing } from '../motion';
 import { nativeDriver } from '../driver';
 import { useAppTheme, useStill } from '../theme';
+import { landing } from './motion';
 import { shadows } from './paint';
 import { Txt } from './text';
 

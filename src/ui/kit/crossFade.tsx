@@ -3,8 +3,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from './driver';
-import { useStill } from './theme';
+import { nativeDriver } from '@/ui/driver';
+import { useStill } from '@/ui/theme';
 
 interface CrossFadeProps<T> {
   /** A new value starts the cross-fade. */

@@ -15,13 +15,13 @@ import {
 
 import { withAlpha } from '@/core/color';
 import type { Palette, TextSpec } from '@/core/palette';
+import { usePalette, useStill } from '@/ui/theme';
 
 import { clipGraphemes, graphemeCount } from './graphemes';
 import { Ico } from './icons';
-import { font, scaled, Txt } from './kit/text';
 import { Shake } from './motion';
+import { font, scaled, Txt } from './text';
 import { useTextScale } from './textScale';
-import { usePalette, useStill } from './theme';
 
 /** Follows a target value over the given time; jumps there at once under reduced motion. */
 function useFollow(target: number, duration: number, easing = Easing.inOut(Easing.ease)) {

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from './theme';
+import { useAppTheme } from '@/ui/theme';
 
 interface SliderProps {
   /** 0 to 1. */

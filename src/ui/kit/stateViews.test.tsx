@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/core/palette';
+import { buildTheme, ThemeScope } from '@/ui/theme';
 
 import { dashedRingPath, PageBanner, StateView, stripeStarts } from './stateViews';
-import { buildTheme, ThemeScope } from './theme';
 
 const theme = buildTheme(Palette.from(null, false, '#7D0000', '#450009'));
 

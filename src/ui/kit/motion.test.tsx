@@ -4,9 +4,9 @@ import type { ContextType, ReactNode } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/core/palette';
+import { buildTheme, ThemeScope } from '@/ui/theme';
 
 import { FadeRoute, Loop, MotionTransitions, Rise, Shake, SheetRoute } from './motion';
-import { buildTheme, ThemeScope } from './theme';
 
 const theme = buildTheme(Palette.from(null, false, '#7D0000', '#450009'));
 

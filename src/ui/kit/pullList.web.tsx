@@ -11,9 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Spinner } from './kit/indicators';
+import { usePalette } from '@/ui/theme';
+
+import { Spinner } from './indicators';
 import type { PullListProps } from './pullListProps';
-import { usePalette } from './theme';
 
 /** How far the spinner must come down before letting go reloads. */
 export const PULL_TRIGGER = 64;

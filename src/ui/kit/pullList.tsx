@@ -1,8 +1,9 @@
 // The pull-to-refresh list on phones: the platform's own refresh control in the theme's colour.
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { usePalette } from '@/ui/theme';
+
 import type { PullListProps } from './pullListProps';
-import { usePalette } from './theme';
 
 export function PullList({ refreshing, onRefresh, contentContainerStyle, testID, children }: PullListProps) {
   const p = usePalette();

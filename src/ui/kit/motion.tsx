@@ -4,9 +4,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { nativeDriver } from './driver';
-import { useOnScreen } from './onScreen';
-import { useStill } from './reducedMotion';
+import { nativeDriver } from '@/ui/driver';
+import { useOnScreen } from '@/ui/onScreen';
+import { useStill } from '@/ui/reducedMotion';
 
 /** Fast start, long soft landing. */
 export const landing = Easing.bezier(0.2, 0.8, 0.2, 1);

@@ -4,9 +4,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nativeDriver } from './driver';
+import { nativeDriver } from '@/ui/driver';
+import { useAppTheme, useStill } from '@/ui/theme';
+
 import { landing } from './motion';
-import { useAppTheme, useStill } from './theme';
 
 interface BottomSheetProps {
   visible: boolean;

@@ -7,7 +7,8 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { nativeDriver } from './driver';
+import { nativeDriver } from '@/ui/driver';
+
 import { landing } from './motion';
 
 const SETTLE_MS = 300;

@@ -6,12 +6,12 @@ import Svg, { Line, Path } from 'react-native-svg';
 
 import { Rgb, withAlpha } from '@/core/color';
 import type { Gradient } from '@/core/palette';
+import { usePalette } from '@/ui/theme';
 
+import { GradientFill } from './gradient';
 import { Ico } from './icons';
-import { GradientFill } from './kit/gradient';
-import { Txt } from './kit/text';
 import { curve, Loop } from './motion';
-import { usePalette } from './theme';
+import { Txt } from './text';
 
 const DASHES = 40;
 

@@ -3,10 +3,11 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useOnScreen } from './onScreen';
+import { useOnScreen } from '@/ui/onScreen';
+import { useStill } from '@/ui/theme';
+
 import { PagerDots } from './pagerDots';
 import { PagerMotion } from './pagerMotion';
-import { useStill } from './theme';
 
 export const ADVANCE_MS = 6000;
 const ADVANCE_MOVE_MS = 600;

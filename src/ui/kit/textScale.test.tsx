@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Palette } from '@/core/palette';
 
-import { Txt } from './kit/text';
+import { Txt } from './text';
 import { clampTextScale, TextScaleScope } from './textScale';
 
 describe('clampTextScale', () => {

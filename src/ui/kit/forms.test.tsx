@@ -3,9 +3,9 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Palette } from '@/core/palette';
+import { buildTheme, ThemeScope } from '@/ui/theme';
 
 import { fieldDecoration, FormFieldBox, RadioDot, Segments, Toggle } from './forms';
-import { buildTheme, ThemeScope } from './theme';
 
 const light = Palette.from(null, false, '#7D0000', '#450009');
 const theme = buildTheme(light);

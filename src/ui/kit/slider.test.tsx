@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Palette } from '@/core/palette';
+import { buildTheme, ThemeScope } from '@/ui/theme';
 
 import { Slider } from './slider';
-import { buildTheme, ThemeScope } from './theme';
 
 const theme = buildTheme(Palette.from(null, false, '#7D0000', '#450009'));
 

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { usePalette, useStill } from './theme';
+import { usePalette, useStill } from '@/ui/theme';
 
 function Dot({ current }: { current: boolean }) {
   const p = usePalette();
