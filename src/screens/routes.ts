@@ -1,6 +1,6 @@
 // Route names inside the main frame. Screens navigate by these names, so none of them needs to
 // import the frame that registers the screens.
-import { PLAYER_ROUTE } from '@/ui/playerUi';
+import { PLAYER_ROUTE } from '@/ui/player';
 
 /** The five tabs, in the order of the tab bar. */
 export const TabRoutes = ['homeTab', 'programsTab', 'requestTab', 'crewTab', 'moreTab'] as const;

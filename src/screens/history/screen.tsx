@@ -10,7 +10,7 @@ import { Rise } from '@/ui/kit/motion';
 import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { historyEnabled, requestsEnabled, TrackList } from '@/ui/playerUi';
+import { historyEnabled, requestsEnabled, TrackList } from '@/ui/player';
 import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
 

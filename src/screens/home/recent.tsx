@@ -5,7 +5,7 @@ import { useAppState, useNowPlaying } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { SectionHead } from '@/ui/kit/headings';
 import { useOpenHistory } from '@/ui/pageRoutes';
-import { historyEnabled, TrackList } from '@/ui/playerUi';
+import { historyEnabled, TrackList } from '@/ui/player';
 
 import { DefaultHeading, SectionKey, sectionTitle } from './order';
 

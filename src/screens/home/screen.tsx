@@ -18,7 +18,7 @@ import { Rise } from '@/ui/kit/motion';
 import { PullList } from '@/ui/kit/pullList';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { PlayerCard, StreamErrorView } from '@/ui/playerUi';
+import { PlayerCard, StreamErrorView } from '@/ui/player';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { AdsSlider } from './ads';

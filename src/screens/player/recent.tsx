@@ -5,7 +5,7 @@ import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-n
 import { useAppState, useNowPlaying } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { Txt } from '@/ui/kit/text';
-import { historyEnabled, TrackList } from '@/ui/playerUi';
+import { historyEnabled, TrackList } from '@/ui/player';
 import { usePalette } from '@/ui/theme';
 
 /** Upward speed, in logical pixels per millisecond, that counts as a fling (200 per second). */

@@ -26,7 +26,7 @@ import {
   SongArt,
   SongText,
   stationName,
-} from '@/ui/playerUi';
+} from '@/ui/player';
 import { useAppTheme, usePalette } from '@/ui/theme';
 
 import { SmallCtl, VolumeRow } from './controls';

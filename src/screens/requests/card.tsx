@@ -8,7 +8,7 @@ import { useColorFade } from '@/ui/kit/colorFade';
 import { StatusChip } from '@/ui/kit/pills';
 import { font, scaled, Txt } from '@/ui/kit/text';
 import { useTextScale } from '@/ui/kit/textScale';
-import { SongArt } from '@/ui/songArt';
+import { SongArt } from '@/ui/player/songArt';
 import { usePalette } from '@/ui/theme';
 
 /** The line beside the status chip: what the listener most wants to know at that status. */

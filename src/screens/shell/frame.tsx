@@ -18,7 +18,7 @@ import { Routes, TabRoutes } from '@/screens/routes';
 import { AxisRoute, SheetRoute } from '@/ui/kit/motion';
 import { useToast } from '@/ui/kit/toast';
 import { PageRoutes } from '@/ui/pageRoutes';
-import { RequestHandoff, type SongPrefill } from '@/ui/playerUi';
+import { RequestHandoff, type SongPrefill } from '@/ui/player';
 import { useAppTheme, useStill } from '@/ui/theme';
 
 import { ShellLayout } from './layout';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineScreen } from '@/screens/start/states';
 import { useAppState, useNet } from '@/state/hooks';
-import { MiniPlayer } from '@/ui/playerUi';
+import { MiniPlayer } from '@/ui/player';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { Rail, TabBar } from './bars';

@@ -6,7 +6,7 @@ import { useAppState, useNowPlaying } from '@/state/hooks';
 import { Btn } from '@/ui/kit/buttons';
 import { Txt } from '@/ui/kit/text';
 import { useOpenHistory } from '@/ui/pageRoutes';
-import { historyEnabled, MiniPlayer, requestsEnabled, TrackList } from '@/ui/playerUi';
+import { historyEnabled, MiniPlayer, requestsEnabled, TrackList } from '@/ui/player';
 import { ProgramSlot } from '@/ui/programSlot';
 import { usePalette } from '@/ui/theme';
 

@@ -16,7 +16,7 @@ import type { ReqStatus } from '@/state/myRequest';
 import { AppProvider, type AppObjects } from '@/state/provider';
 import { type Objects, objectsWith } from '@/testing/ui/player.kit';
 import { PageRoutes } from '@/ui/pageRoutes';
-import { PLAYER_ROUTE } from '@/ui/playerUi';
+import { PLAYER_ROUTE } from '@/ui/player';
 import { buildTheme, ThemeScope } from '@/ui/theme';
 
 export class FakeRequests extends Notifier {

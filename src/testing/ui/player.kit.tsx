@@ -13,7 +13,7 @@ import type { RadioStatus } from '@/services/radio';
 import { AppState } from '@/state/appState';
 import { AppProvider, type AppObjects } from '@/state/provider';
 import { ToastHost } from '@/ui/kit/toast';
-import { PLAYER_ROUTE } from '@/ui/openPlayer';
+import { PLAYER_ROUTE } from '@/ui/player/openPlayer';
 import { buildTheme, ThemeScope } from '@/ui/theme';
 
 export const SETUP = { site_url: 'https://wave.test', app_key: 'key-1', app_name: 'Setup FM' };

@@ -7,14 +7,14 @@ import { StyleSheet, View } from 'react-native';
 import type { Track } from '@/core/content';
 import { clockTime } from '@/core/format';
 import { useRadio } from '@/state/hooks';
+import { IBtn } from '@/ui/kit/buttons';
+import { Equalizer } from '@/ui/kit/indicators';
+import { Pill } from '@/ui/kit/pills';
+import { Txt } from '@/ui/kit/text';
+import { useOpenRequest } from '@/ui/requestHandoff';
+import { usePalette } from '@/ui/theme';
 
-import { IBtn } from './kit/buttons';
-import { Equalizer } from './kit/indicators';
-import { Pill } from './kit/pills';
-import { Txt } from './kit/text';
-import { useOpenRequest } from './requestHandoff';
 import { SongArt } from './songArt';
-import { usePalette } from './theme';
 
 export interface TrackListProps {
   tracks: readonly Track[];

@@ -5,21 +5,21 @@ import { withAlpha } from '@/core/color';
 import { thousands } from '@/core/format';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
 import { CrossFade } from '@/ui/kit/crossFade';
+import { GradientFill } from '@/ui/kit/gradient';
 import { Ico } from '@/ui/kit/icons';
+import { StationLogo } from '@/ui/kit/images';
+import { Equalizer, LiveDot } from '@/ui/kit/indicators';
+import { shadows } from '@/ui/kit/paint';
+import { Press } from '@/ui/kit/press';
+import { Txt } from '@/ui/kit/text';
+import { useOpenRequest } from '@/ui/requestHandoff';
+import { usePalette } from '@/ui/theme';
 
-import { GradientFill } from './kit/gradient';
-import { StationLogo } from './kit/images';
-import { Equalizer, LiveDot } from './kit/indicators';
-import { shadows } from './kit/paint';
-import { Press } from './kit/press';
-import { Txt } from './kit/text';
 import { useOpenPlayer } from './openPlayer';
 import { PlayButton } from './playButton';
-import { useOpenRequest } from './requestHandoff';
 import { SongArt } from './songArt';
 import { SongText } from './songText';
 import { equalizerWanted, requestsEnabled, stationName } from './stationFacts';
-import { usePalette } from './theme';
 
 /** The status line's text: connecting, failed, or live with the listener count when one is sent. */
 export function statusText(waiting: boolean, failed: boolean, listeners: number | null | undefined): string {

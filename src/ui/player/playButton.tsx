@@ -5,13 +5,12 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Gradient } from '@/core/palette';
 import { useRadio } from '@/state/hooks';
+import { nativeDriver } from '@/ui/driver';
+import { GradientFill } from '@/ui/kit/gradient';
 import { Ico } from '@/ui/kit/icons';
-
-import { nativeDriver } from './driver';
-import { GradientFill } from './kit/gradient';
-import { Spinner } from './kit/indicators';
-import { type Shadow, shadows } from './kit/paint';
-import { usePalette, useStill } from './theme';
+import { Spinner } from '@/ui/kit/indicators';
+import { type Shadow, shadows } from '@/ui/kit/paint';
+import { usePalette, useStill } from '@/ui/theme';
 
 const SOFT_SHADOW: Shadow = { color: 'rgba(0, 0, 0, 0.4)', y: 8, blur: 18, spread: -6 };
 

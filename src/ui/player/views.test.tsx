@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 
 import { Track } from '@/core/content';
 import { type Objects, objectsWith, Scene, ViewStack } from '@/testing/ui/player.kit';
+import { RequestHandoff } from '@/ui/requestHandoff';
 
+import { PlayerCard, statusText } from './card';
 import { MiniPlayer, STREAM_FAILED_LINE } from './miniPlayer';
-import { PlayerCard, statusText } from './playerCard';
-import { RequestHandoff } from './requestHandoff';
 import { TrackList } from './trackList';
 
 async function show(view: ComponentType, objects: Objects, openRequest = jest.fn()) {

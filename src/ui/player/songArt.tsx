@@ -4,10 +4,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useNowPlaying } from '@/state/hooks';
-
-import { NetImg, StationLogo } from './kit/images';
-import { nativeDriver } from './driver';
-import { useStill } from './theme';
+import { nativeDriver } from '@/ui/driver';
+import { NetImg, StationLogo } from '@/ui/kit/images';
+import { useStill } from '@/ui/theme';
 
 export interface SongArtProps {
   size: number;

@@ -1,8 +1,7 @@
 // The panel the home screen shows when the stream cannot be reached.
 import { useAppState, useRadio } from '@/state/hooks';
+import { Btn } from '@/ui/kit/buttons';
 import { StateView } from '@/ui/kit/stateViews';
-
-import { Btn } from './kit/buttons';
 
 export const STREAM_ERROR_DEFAULT =
   'The station may be changing over or the stream is busy. We’ll keep trying – or try again now.';

@@ -4,17 +4,17 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Gradient } from '@/core/palette';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
+import { nativeDriver } from '@/ui/driver';
+import { GradientFill } from '@/ui/kit/gradient';
+import { Equalizer } from '@/ui/kit/indicators';
 import { landing, Loop } from '@/ui/kit/motion';
+import { Txt } from '@/ui/kit/text';
+import { usePalette, useStill } from '@/ui/theme';
 
-import { nativeDriver } from './driver';
-import { GradientFill } from './kit/gradient';
-import { Equalizer } from './kit/indicators';
-import { Txt } from './kit/text';
 import { useOpenPlayer } from './openPlayer';
 import { PlayButton } from './playButton';
 import { SongArt } from './songArt';
 import { SongText } from './songText';
-import { usePalette, useStill } from './theme';
 
 const HEIGHT = 62;
 export const STREAM_FAILED_LINE = 'Stream unavailable · tap to retry';
