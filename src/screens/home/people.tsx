@@ -6,12 +6,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Person, Program } from '@/core/content';
 import { Shell, Tabs } from '@/screens/shell/shell';
 import { useAppState } from '@/state/hooks';
-import { HexPhoto } from '@/ui/hexPhoto';
 import { SectionHead } from '@/ui/kit/headings';
 import { Press } from '@/ui/kit/press';
 import { Txt } from '@/ui/kit/text';
 import { useOpenPerson } from '@/ui/pageRoutes';
-import { TeamCard } from '@/ui/teamCard';
+import { HexPhoto } from '@/ui/people/hexPhoto';
+import { TeamCard } from '@/ui/people/teamCard';
 import { usePalette } from '@/ui/theme';
 
 import { DefaultHeading, SectionKey, sectionTitle } from './order';

@@ -5,12 +5,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import type { Person } from '@/core/content';
-import { HexClipper, HexPhoto } from '@/ui/hexPhoto';
 import { Rise } from '@/ui/kit/motion';
 import { Press } from '@/ui/kit/press';
 import { Txt } from '@/ui/kit/text';
 import { useOpenPerson } from '@/ui/pageRoutes';
-import { TeamCard } from '@/ui/teamCard';
+import { HexClipper, HexPhoto } from '@/ui/people/hexPhoto';
+import { TeamCard } from '@/ui/people/teamCard';
 import { usePalette } from '@/ui/theme';
 
 import { cellWidth } from './rules';

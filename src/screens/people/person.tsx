@@ -11,7 +11,6 @@ import { useMinuteTick } from '@/screens/programs/clock';
 import { Shell } from '@/screens/shell/shell';
 import { shareText } from '@/services/links';
 import { useAppState } from '@/state/hooks';
-import { HexPhoto } from '@/ui/hexPhoto';
 import { HBtn } from '@/ui/kit/buttons';
 import { AppCard } from '@/ui/kit/cards';
 import { GradientFill } from '@/ui/kit/gradient';
@@ -21,7 +20,8 @@ import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import type { PersonParams } from '@/ui/pageRoutes';
-import { ProgramSlot } from '@/ui/programSlot';
+import { HexPhoto } from '@/ui/people/hexPhoto';
+import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { aboutText, hostedNote, personShareText } from './rules';

@@ -10,8 +10,8 @@ import { Rise } from '@/ui/kit/motion';
 import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { ProgramSlot } from '@/ui/programSlot';
 import { usePullRefresh } from '@/ui/pullRefresh';
+import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { DayChip } from './chip';

@@ -7,7 +7,7 @@ import { Btn } from '@/ui/kit/buttons';
 import { Txt } from '@/ui/kit/text';
 import { useOpenHistory } from '@/ui/pageRoutes';
 import { historyEnabled, MiniPlayer, requestsEnabled, TrackList } from '@/ui/player';
-import { ProgramSlot } from '@/ui/programSlot';
+import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette } from '@/ui/theme';
 
 import { Shell } from './shell';

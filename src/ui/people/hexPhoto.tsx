@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Image as SvgImage, Polygon } from 'react-native-svg';
 
 import { Ico } from '@/ui/kit/icons';
-
-import { isLoadable } from './kit/images';
-import { usePalette } from './theme';
+import { isLoadable } from '@/ui/kit/images';
+import { usePalette } from '@/ui/theme';
 
 const PERSON = 0xf007;
 

@@ -6,13 +6,12 @@ import { readableOn, Rgb } from '@/core/color';
 import type { Program } from '@/core/content';
 import { useAppState } from '@/state/hooks';
 import { Ico } from '@/ui/kit/icons';
-
-import { NetImg } from './kit/images';
-import { Pill } from './kit/pills';
-import { Press } from './kit/press';
-import { Txt } from './kit/text';
-import { useOpenProgram } from './pageRoutes';
-import { usePalette } from './theme';
+import { NetImg } from '@/ui/kit/images';
+import { Pill } from '@/ui/kit/pills';
+import { Press } from '@/ui/kit/press';
+import { Txt } from '@/ui/kit/text';
+import { useOpenProgram } from '@/ui/pageRoutes';
+import { usePalette } from '@/ui/theme';
 
 const MICROPHONE = 0xf130;
 

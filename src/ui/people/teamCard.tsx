@@ -2,12 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Person } from '@/core/content';
-
-import { AppCard } from './kit/cards';
-import { NetImg } from './kit/images';
-import { Txt } from './kit/text';
-import { useOpenPerson } from './pageRoutes';
-import { usePalette } from './theme';
+import { AppCard } from '@/ui/kit/cards';
+import { NetImg } from '@/ui/kit/images';
+import { Txt } from '@/ui/kit/text';
+import { useOpenPerson } from '@/ui/pageRoutes';
+import { usePalette } from '@/ui/theme';
 
 export interface TeamCardProps {
   person: Person;
