@@ -51,6 +51,13 @@ module.exports = {
     layer('ui', 'screens|main'),
     layer('screens', 'main'),
     {
+      name: 'features-meet-through-their-index',
+      severity: 'error',
+      comment: 'a feature folder reaches another feature only through what its index.ts exports',
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: '^src/screens/[^/]+/', pathNot: ['^src/screens/$1/', '^src/screens/[^/]+/index\\.ts$'] },
+    },
+    {
       name: 'only-tests-import-testing',
       severity: 'error',
       comment: 'fakes, fixtures and test kits in src/testing are for tests only',

@@ -7,11 +7,10 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Shell } from '@/screens/shell';
 import { ShellFrame } from '@/screens/shell/frame';
-import { Shell } from '@/screens/shell/shell';
-import type { RootRoutes } from '@/screens/start/route';
-import { SplashScreen } from '@/screens/start/splash';
-import { StateScreen } from '@/screens/start/states';
+import type { RootRoutes } from '@/screens/start';
+import { SplashScreen, StateScreen } from '@/screens/start';
 import type { ThemeMode } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';

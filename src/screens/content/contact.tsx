@@ -6,7 +6,7 @@ import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-na
 
 import { ApiException } from '@/core/api';
 import { StoreKeys } from '@/core/store';
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
 import { Btn } from '@/ui/kit/buttons';
 import { AppCard } from '@/ui/kit/cards';

@@ -10,9 +10,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FaRegistry } from '@/core/icons';
-import { SocialIcons } from '@/screens/people/social';
+import { SocialIcons } from '@/ui/people/social';
 import { Routes } from '@/screens/routes';
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { shareText } from '@/services/links';
 import { useAppState, useMyRequests } from '@/state/hooks';
 import { RowsCard } from '@/ui/kit/cards';

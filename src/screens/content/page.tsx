@@ -8,7 +8,7 @@ import { ApiClient, ApiException } from '@/core/api';
 import { PageData } from '@/core/content';
 import { isJsonObject, jMap } from '@/core/json';
 import { pageKey } from '@/core/store';
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { useAppObjects } from '@/state/hooks';
 import { PageHtml } from '@/ui/html/pageHtml';
 import { Btn } from '@/ui/kit/buttons';

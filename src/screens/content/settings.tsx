@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { minutesLabel } from '@/core/format';
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { openLink } from '@/services/links';
 import { PushService } from '@/services/push';
 import type { RadioController } from '@/services/radioController';

@@ -3,7 +3,7 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FA_FONTS } from '@/core/icons';
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { useAppState, useNowPlaying } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { Rise } from '@/ui/kit/motion';

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Program } from '@/core/content';
-import { Shell, Tabs } from '@/screens/shell/shell';
+import { Shell, Tabs } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { SectionHead } from '@/ui/kit/headings';

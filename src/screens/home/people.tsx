@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Person, Program } from '@/core/content';
-import { Shell, Tabs } from '@/screens/shell/shell';
+import { Shell, Tabs } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
 import { SectionHead } from '@/ui/kit/headings';
 import { Press } from '@/ui/kit/press';

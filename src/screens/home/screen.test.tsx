@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { openLink } from '@/services/links';
 import {
   homeNavigation,

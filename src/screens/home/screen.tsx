@@ -10,7 +10,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/screens/routes';
-import { Shell, Tabs } from '@/screens/shell/shell';
+import { Shell, Tabs } from '@/screens/shell';
 import type { AppState } from '@/state/appState';
 import { useAppObjects, useAppState, useMyRequests, useRadio } from '@/state/hooks';
 import { HBtn, IBtn } from '@/ui/kit/buttons';

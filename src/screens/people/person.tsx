@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
 import type { HomeData, Person } from '@/core/content';
-import { useMinuteTick } from '@/screens/programs/clock';
-import { Shell } from '@/screens/shell/shell';
+import { useMinuteTick } from '@/ui/schedule/clock';
+import { Shell } from '@/screens/shell';
 import { shareText } from '@/services/links';
 import { useAppState } from '@/state/hooks';
 import { HBtn } from '@/ui/kit/buttons';
@@ -25,7 +25,7 @@ import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { aboutText, hostedNote, personShareText } from './rules';
-import { SocialIcons } from './social';
+import { SocialIcons } from '@/ui/people/social';
 
 const ARROW_LEFT = 0xf060;
 const SHARE = 0xf1e0;

@@ -1,8 +1,7 @@
 // What the people screens work out: the grid's columns, which group shows, who is on air, and the
 // person page's texts.
 import type { AppConfig } from '@/core/appConfig';
-import { Rgb } from '@/core/color';
-import type { Person, Program, SocialLink } from '@/core/content';
+import type { Person, Program } from '@/core/content';
 
 export const CREW = 0;
 const TEAM = 1;
@@ -43,12 +42,3 @@ export function personShareText(person: Person, appName: string, config: AppConf
 /** A hosted program's note on the person page: its tagline, else the host's name. */
 export const hostedNote = (program: Program) =>
   program.tagline !== '' ? program.tagline : (program.host?.name ?? '');
-
-export type SocialFace = { glyph: string } | { picture: string };
-
-/** A named icon wins over a picture; a link with neither shows the glyph that stands for links. */
-export function socialFace(link: SocialLink): SocialFace {
-  return link.icon_url === '' || link.icon !== '' ? { glyph: link.icon } : { picture: link.icon_url };
-}
-
-export const socialColor = (link: SocialLink) => Rgb.parse(link.color)?.color ?? '#333333';

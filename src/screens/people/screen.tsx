@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { DefaultHeading, SectionKey, sectionTitle } from '@/screens/home/order';
-import { useMinuteTick } from '@/screens/programs/clock';
-import { SwapFade } from '@/screens/programs/swap';
-import { Shell } from '@/screens/shell/shell';
+import { DefaultHeading, SectionKey, sectionTitle } from '@/screens/home';
+import { useMinuteTick } from '@/ui/schedule/clock';
+import { SwapFade } from '@/ui/kit/swap';
+import { Shell } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
 import { Segments } from '@/ui/kit/forms';
 import { Txt } from '@/ui/kit/text';

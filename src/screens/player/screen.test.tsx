@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Shell, type ShellHandle } from '@/screens/shell/shell';
+import { Shell, type ShellHandle } from '@/screens/shell';
 import { shareText } from '@/services/links';
 import { ALL_DAY_HOME, type Objects, objectsWith, Scene, ViewStack } from '@/testing/ui/player.kit';
 

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Rgb, withAlpha } from '@/core/color';
 import { countdown } from '@/core/format';
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { shareText } from '@/services/links';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
 import { IBtn } from '@/ui/kit/buttons';

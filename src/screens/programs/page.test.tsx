@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { shareText } from '@/services/links';
 import { MONDAY_10_30, WEEK } from '@/testing/screens/programs.fixture';
 import { ScreenScene, screenObjects } from '@/testing/screens/programs.kit';

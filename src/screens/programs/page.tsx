@@ -4,7 +4,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { shareText } from '@/services/links';
 import { useAppState, useRadio } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
@@ -17,7 +17,7 @@ import { useOpenPerson } from '@/ui/pageRoutes';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { AboutCard, HostCard, ListenButton, RequestButton, TimeCard } from './cards';
-import { useMinuteTick } from './clock';
+import { useMinuteTick } from '@/ui/schedule/clock';
 import { ProgramHeader, useHeaderHeights } from './header';
 import { airsLabel, hostPerson, programShareText, requestButton } from './rules';
 

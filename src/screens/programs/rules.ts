@@ -4,7 +4,7 @@ import type { AppConfig } from '@/core/appConfig';
 import type { HomeData, Person, Program } from '@/core/content';
 import { hmLabel, longDay } from '@/core/format';
 import type { Schedule } from '@/core/schedule';
-import type { RequestDraft } from '@/screens/shell/shell';
+import type { RequestDraft } from '@/screens/shell';
 
 export const WEEKDAY_LABELS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 

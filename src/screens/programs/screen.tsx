@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { Rise } from '@/ui/kit/motion';
@@ -15,10 +15,10 @@ import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { DayChip } from './chip';
-import { useMinuteTick } from './clock';
+import { useMinuteTick } from '@/ui/schedule/clock';
 import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './rules';
 import { useLiveScroll } from './scroll';
-import { SwapFade } from './swap';
+import { SwapFade } from '@/ui/kit/swap';
 
 const CLOCK = 0xf017;
 

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
 
 import type { Program } from '@/core/content';
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { Btn } from '@/ui/kit/buttons';
 import type { FieldErrors } from '@/ui/kit/fieldErrors';
 import { FieldLabel, FormFieldBox, Segments } from '@/ui/kit/forms';

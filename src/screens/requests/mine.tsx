@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import { useAppState, useMyRequests } from '@/state/hooks';
 import type { ReqStatus } from '@/state/requests';
 import { AppCard } from '@/ui/kit/cards';

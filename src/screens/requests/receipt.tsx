@@ -14,7 +14,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { withAlpha } from '@/core/color';
 import type { JsonMap } from '@/core/json';
 import { Routes } from '@/screens/routes';
-import { Shell, Tabs } from '@/screens/shell/shell';
+import { Shell, Tabs } from '@/screens/shell';
 import { MyRequest } from '@/state/requests';
 import { nativeDriver } from '@/ui/driver';
 import { Btn } from '@/ui/kit/buttons';

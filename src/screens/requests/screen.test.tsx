@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StoreKeys } from '@/core/store';
-import { Shell } from '@/screens/shell/shell';
+import { Shell } from '@/screens/shell';
 import {
   accepted,
   attachShell,

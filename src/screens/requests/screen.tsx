@@ -14,7 +14,7 @@ import type { SongRequestBody } from '@/core/api';
 import { StoreKeys } from '@/core/store';
 import { haptics } from '@/platform/haptics';
 import { Routes } from '@/screens/routes';
-import { Shell, Tabs } from '@/screens/shell/shell';
+import { Shell, Tabs } from '@/screens/shell';
 import { useAppState, useMyRequests, useNowPlaying } from '@/state/hooks';
 import { Btn, HBtn } from '@/ui/kit/buttons';
 import type { FieldErrors } from '@/ui/kit/fieldErrors';

@@ -12,8 +12,8 @@ import {
 } from 'react';
 
 import { haptics } from '@/platform/haptics';
-import { HistoryScreen } from '@/screens/history/screen';
-import { PlayerScreen } from '@/screens/player/screen';
+import { HistoryScreen } from '@/screens/history';
+import { PlayerScreen } from '@/screens/player';
 import { Routes, TabRoutes } from '@/screens/routes';
 import { AxisRoute, SheetRoute } from '@/ui/kit/motion';
 import { useToast } from '@/ui/kit/toast';

@@ -4,7 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OfflineScreen } from '@/screens/start/states';
+import { OfflineScreen } from '@/screens/start';
 import { useAppState, useNet } from '@/state/hooks';
 import { MiniPlayer } from '@/ui/player';
 import { usePalette, useWide } from '@/ui/theme';

@@ -3,20 +3,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ContactScreen } from '@/screens/content/contact';
-import { MoreScreen } from '@/screens/content/more';
-import { PageRoute } from '@/screens/content/page';
-import { ContentRoutes } from '@/screens/content/routes';
-import { SettingsScreen } from '@/screens/content/settings';
-import { HistoryScreen } from '@/screens/history/screen';
-import { HomeScreen } from '@/screens/home/screen';
-import { PersonScreen } from '@/screens/people/person';
-import { PeopleScreen } from '@/screens/people/screen';
-import { ProgramScreen } from '@/screens/programs/page';
-import { ProgramsScreen } from '@/screens/programs/screen';
-import { MyRequestsScreen } from '@/screens/requests/mine';
-import { RequestSentScreen } from '@/screens/requests/receipt';
-import { RequestScreen } from '@/screens/requests/screen';
+import { ContactScreen, MoreScreen, PageRoute, ContentRoutes, SettingsScreen } from '@/screens/content';
+import { HistoryScreen } from '@/screens/history';
+import { HomeScreen } from '@/screens/home';
+import { PersonScreen, PeopleScreen } from '@/screens/people';
+import { ProgramScreen, ProgramsScreen } from '@/screens/programs';
+import { MyRequestsScreen, RequestSentScreen, RequestScreen } from '@/screens/requests';
 import { Routes } from '@/screens/routes';
 import { AxisRoute } from '@/ui/kit/motion';
 import { PageRoutes } from '@/ui/pageRoutes';

@@ -2,13 +2,12 @@
 // its brand glyph or picture, opening the link outside the app.
 import { StyleSheet, View } from 'react-native';
 
+import { Rgb } from '@/core/color';
 import type { SocialLink } from '@/core/content';
 import { openLink } from '@/services/links';
 import { FALLBACK_GLYPH, Ico } from '@/ui/kit/icons';
 import { NetImg } from '@/ui/kit/images';
 import { Press } from '@/ui/kit/press';
-
-import { socialColor, socialFace } from './rules';
 
 export interface SocialIconsProps {
   links: readonly SocialLink[];
@@ -53,6 +52,15 @@ export function SocialIcons({ links, align = 'start' }: SocialIconsProps) {
     </View>
   );
 }
+
+type SocialFace = { glyph: string } | { picture: string };
+
+/** A named icon wins over a picture; a link with neither shows the glyph that stands for links. */
+function socialFace(link: SocialLink): SocialFace {
+  return link.icon_url === '' || link.icon !== '' ? { glyph: link.icon } : { picture: link.icon_url };
+}
+
+const socialColor = (link: SocialLink) => Rgb.parse(link.color)?.color ?? '#333333';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -1,0 +1,3 @@
+// What other features may use of the people feature: the crew screens.
+export { PersonScreen } from './person';
+export { PeopleScreen } from './screen';
