@@ -1,5 +1,5 @@
 // Test helpers for the reference station that the browser tests run against.
-import { baseURL } from './playwright.config';
+import { baseURL, stationOrigin } from './playwright.config';
 
 /** The app's key for the station (the one in assets/config.json). */
 export const DEMO_KEY = 'demo-key';
@@ -45,7 +45,7 @@ export interface StationState {
 }
 
 async function control(body: Record<string, unknown>): Promise<StationState> {
-  const res = await fetch(`${baseURL}/_control`, {
+  const res = await fetch(`${stationOrigin}/_control`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -72,15 +72,15 @@ export const dropStream = () => control({ drop_stream: true });
 
 /** Current switches, the song on air, listener count, requests, contact messages and ad clicks. */
 export async function stationState(): Promise<StationState> {
-  const res = await fetch(`${baseURL}/_control`);
+  const res = await fetch(`${stationOrigin}/_control`);
   return (await res.json()) as StationState;
 }
 
 /** GET of an API path (such as "/now") with the demo key, answered as JSON. */
 export async function stationApi<T = Record<string, unknown>>(path: string): Promise<T> {
-  const res = await fetch(`${baseURL}/api/v1${path}`, { headers: { 'X-App-Key': DEMO_KEY } });
+  const res = await fetch(`${stationOrigin}/api/v1${path}`, { headers: { 'X-App-Key': DEMO_KEY } });
   return (await res.json()) as T;
 }
 
-/** Address of a station file such as "/stream" or "/listen.pls". */
+/** Address of a station file such as "/stream" or "/listen.pls", as the app in the browser sees it. */
 export const stationUrl = (path = '/') => `${baseURL}${path}`;

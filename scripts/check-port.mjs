@@ -1,7 +1,7 @@
 // Fails with a clear message when the browser tests' port is taken, before Playwright starts.
 import { createServer } from 'node:net';
 
-const port = Number(process.argv[2] ?? 8080);
+const port = Number(process.argv[2] ?? process.env.E2E_PORT ?? 8080);
 const probe = createServer();
 probe.once('error', (e) => {
   const why = e.code === 'EADDRINUSE' ? 'is already in use' : `cannot be opened (${e.code})`;
