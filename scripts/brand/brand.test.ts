@@ -200,21 +200,23 @@ describe('refusing bad input', () => {
     expect(refusal.problems.map((p) => p.split(':')[0]).sort()).toEqual([
       'android_package',
       'app_key',
+      'logo',
       'site_url',
     ]);
     expect(project.git('status', '--porcelain', '--untracked-files=all')).toBe('');
   });
 
-  it('says on the command line what to fix, exits with 1 and leaves the files alone', () => {
-    const file = join(outside, 'bad.json');
+  it('lists every problem on the command line, exits with 1 and leaves the files alone', () => {
     writeFileSync(
-      file,
-      JSON.stringify({ ...SAMPLE_STATION, scheme: 'x y', logo: join(outside, 'logo.png') }),
+      join(outside, 'bad.json'),
+      JSON.stringify({ ...SAMPLE_STATION, scheme: 'x y', logo: 'small.png' }),
     );
     let failure: { status: number; stderr: string } | undefined;
     try {
-      execFileSync(join(project.root, 'node_modules/.bin/tsx'), ['scripts/brand/main.ts', file], {
+      // As npm runs it: from the project root, with the caller's folder in INIT_CWD.
+      execFileSync(join(project.root, 'node_modules/.bin/tsx'), ['scripts/brand/main.ts', 'bad.json'], {
         cwd: project.root,
+        env: { ...process.env, INIT_CWD: outside },
         stdio: 'pipe',
       });
     } catch (error) {
@@ -224,7 +226,9 @@ describe('refusing bad input', () => {
       };
     }
     expect(failure?.status).toBe(1);
-    expect(failure?.stderr).toMatch(/nothing was written:\n {2}scheme: /);
+    expect(failure?.stderr).toMatch(
+      /nothing was written:\n {2}scheme: .*\n {2}logo: .*small\.png is 512×512/,
+    );
     expect(project.git('status', '--porcelain', '--untracked-files=all')).toBe('');
   });
 });
@@ -235,6 +239,7 @@ describe('branding the demo station again', () => {
     try {
       const out = execFileSync(join(project.root, 'node_modules/.bin/tsx'), ['scripts/brand/main.ts'], {
         cwd: project.root,
+        env: { ...process.env, INIT_CWD: project.root },
         encoding: 'utf8',
       });
       expect(out).toContain('Nothing to change');

@@ -6,21 +6,19 @@ import { brandAppJson } from './appJson';
 import { commitFiles } from './commit';
 import { logoProblem, renderImages } from './images';
 import { jsonText } from './jsonText';
-import { parseStation, type Station, StationError } from './station';
+import { readStation, type Station, StationError } from './station';
 import { transportPolicy } from './transport';
 
 export const APP_JSON = 'app.json';
 export const SETUP_FILE = 'assets/config.json';
 
-/** Brands the project at `root` from the station file and returns the paths it changed. */
+/** Brands the project at `root` from the station file (relative to root, or absolute) and returns the paths it changed. */
 export async function brand(root: string, stationFile: string): Promise<string[]> {
   const path = resolve(root, stationFile);
   const text = await readFile(path, 'utf8').catch(() => {
     throw new StationError([`${stationFile} cannot be read (is the path right?)`]);
   });
-  const station = parseStation(text, (logo) => resolve(dirname(path), logo));
-  const problem = await logoProblem(station.logo);
-  if (problem) throw new StationError([`logo: ${problem}`]);
+  const station = await readStation(text, (logo) => resolve(dirname(path), logo), logoProblem);
 
   const appJson = JSON.parse(await readFile(join(root, APP_JSON), 'utf8')) as Record<string, unknown>;
   const setup = await readJsonObject(join(root, SETUP_FILE));

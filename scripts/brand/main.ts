@@ -1,13 +1,21 @@
 // npm run brand [-- path/to/station.json]: brands this project for the station the file describes.
+import { relative, resolve } from 'node:path';
+
 import { brand } from './brand';
 import { StationError } from './station';
 
-const stationFile = process.argv[2] ?? 'station.json';
+const root = process.cwd();
+// npm runs scripts from the project root; a path given on the command line is meant from where npm was called.
+const given = process.argv[2];
+const stationFile = given ? relative(root, resolve(process.env.INIT_CWD ?? root, given)) : 'station.json';
 
-brand(process.cwd(), stationFile).then(
+brand(root, stationFile).then(
   (changed) => {
     if (changed.length === 0) console.log(`Nothing to change: everything already matches ${stationFile}.`);
-    else console.log(`Branded from ${stationFile}:\n${changed.map((path) => `  wrote ${path}`).join('\n')}`);
+    else {
+      console.log(`Branded from ${stationFile}:\n${changed.map((path) => `  wrote ${path}`).join('\n')}`);
+      console.log('Next: npx expo prebuild --clean, then build (see "Your own station" in the README).');
+    }
   },
   (error: unknown) => {
     if (error instanceof StationError) {

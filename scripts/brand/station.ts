@@ -74,8 +74,12 @@ const SLUG = /^[A-Za-z0-9_-]+$/;
 const VERSION = /^\d{1,4}\.\d{1,4}\.\d{1,4}$/;
 const HEX_COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 
-/** Parses and checks the file's text; `resolvePath` turns the logo's path into an absolute one. */
-export function parseStation(text: string, resolvePath: (path: string) => string): Station {
+/** Parses and checks the file's text; the logo's path is made absolute by `resolvePath`, then checked. */
+export async function readStation(
+  text: string,
+  resolvePath: (path: string) => string,
+  logoProblem: (path: string) => Promise<string | undefined>,
+): Promise<Station> {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -93,7 +97,7 @@ export function parseStation(text: string, resolvePath: (path: string) => string
     // Keys that begin with "//" carry the template's explanations.
     if (!key.startsWith('//') && !KNOWN.has(key)) problem(key, 'is not a station setting (misspelt?)');
   }
-  const text_ = (field: string): string => {
+  const requiredText = (field: string): string => {
     const value = raw[field];
     if (value === undefined) {
       problem(field, 'is missing');
@@ -106,7 +110,7 @@ export function parseStation(text: string, resolvePath: (path: string) => string
     return value.trim();
   };
   const checked = (field: string, test: (value: string) => string | undefined): string => {
-    const value = text_(field);
+    const value = requiredText(field);
     if (value !== '') {
       const message = test(value);
       if (message) problem(field, message);
@@ -150,8 +154,11 @@ export function parseStation(text: string, resolvePath: (path: string) => string
       ? "still holds the template's placeholder: paste the station's app key"
       : undefined,
   );
-  const appName = text_('app_name');
-  const logo = text_('logo');
+  const appName = requiredText('app_name');
+  const logoPath = requiredText('logo');
+  const logo = logoPath && resolvePath(logoPath);
+  const logoMessage = logo ? await logoProblem(logo) : undefined;
+  if (logoMessage) problem('logo', logoMessage);
 
   let startTimeoutSeconds: number | undefined;
   const timeout = raw.start_timeout_seconds;
@@ -200,7 +207,7 @@ export function parseStation(text: string, resolvePath: (path: string) => string
     iconBackground,
     splashColor,
     splashColorDark,
-    logo: resolvePath(logo),
+    logo,
     extraUrls,
   };
 }
@@ -226,7 +233,7 @@ function addressProblem(value: string, isSite: boolean): string | undefined {
     return `"${value}" must start with http:// or https://`;
   }
   if (url.hostname === '') return `"${value}" names no host`;
-  if (isSite && url.hostname === PLACEHOLDER_HOST) {
+  if (isSite && value.includes(PLACEHOLDER_HOST)) {
     return "still holds the template's placeholder host: use the station's website";
   }
   return undefined;
