@@ -16,6 +16,7 @@ import { AppState, type AppStatePorts } from '@/state/appState';
 import { NowPlaying } from '@/state/nowPlaying';
 import type { AppObjects } from '@/state/provider';
 import { MyRequests } from '@/state/requests';
+import { SongLog } from '@/state/songLog';
 import { settleWithin } from '@/core/timeLimit';
 
 /** What the configuration listener needs of the push service. */
@@ -65,11 +66,13 @@ export async function startUp(ports: StartUpPorts): Promise<AppObjects> {
   const net = new NetService(ports.connectivity);
   const nowPlaying = new NowPlaying(appState, radio, ports.lifecycle);
   const requests = new MyRequests(appState, ports.lifecycle);
+  // Listening before the first poll, so the song on air at start is logged too.
+  const songLog = new SongLog(appState, nowPlaying);
   const listener = configListener(appState, radio.handler, ports.push);
   appState.addConfigListener(listener);
   if (appState.config) listener(appState.config);
   nowPlaying.start();
   requests.start();
   await settleWithin(() => ports.orientation.allowPortraitAndLandscape(), ORIENTATION_LIMIT_MS);
-  return { appState, radio, net, nowPlaying, requests };
+  return { appState, radio, net, nowPlaying, requests, songLog };
 }

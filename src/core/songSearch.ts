@@ -52,6 +52,9 @@ export function dayOf(at: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
+/** Local midnight of the current day. */
+export const currentDay = (): number => dayOf(Date.now());
+
 /** The moment a minute of the day names on the given day, on the listener's clock. */
 export function momentOn(day: number, minuteOfDay: number): number {
   const d = new Date(day);

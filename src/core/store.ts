@@ -18,6 +18,8 @@ export const StoreKeys = {
   deviceId: 'device_id',
   reqName: 'req_name',
   reqCity: 'req_city',
+  songLog: 'song_log',
+  keepSongLog: 'keep_song_log',
 } as const;
 
 export const pageKey = (slug: string): string => `page_${slug}`;

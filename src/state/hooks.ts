@@ -38,3 +38,4 @@ export const useRadio = () => useSubscribed(useAppObjects().radio);
 export const useNet = () => useSubscribed(useAppObjects().net);
 export const useNowPlaying = () => useSubscribed(useAppObjects().nowPlaying);
 export const useMyRequests = () => useSubscribed(useAppObjects().requests);
+export const useSongLog = () => useSubscribed(useAppObjects().songLog);

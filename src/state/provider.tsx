@@ -6,14 +6,16 @@ import type { NetService } from '@/services/net';
 import type { AppState } from './appState';
 import type { NowPlaying } from './nowPlaying';
 import type { MyRequests } from './requests';
+import type { SongLog } from './songLog';
 
-/** The five long-lived objects, made once at start-up and never replaced. */
+/** The long-lived objects, made once at start-up and never replaced. */
 export interface AppObjects {
   readonly appState: AppState;
   readonly radio: RadioController;
   readonly net: NetService;
   readonly nowPlaying: NowPlaying;
   readonly requests: MyRequests;
+  readonly songLog: SongLog;
 }
 
 export const AppObjectsContext = createContext<AppObjects | null>(null);

@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { minutesLabel } from '@/core/format';
+import { SongLogSetting } from '@/screens/history';
 import { Shell } from '@/screens/shell';
 import { openLink } from '@/services/links';
 import { PushService } from '@/services/push';
@@ -128,6 +129,7 @@ export function SettingsScreen() {
             />,
           ]}
         />
+        <SongLogSetting />
         {config?.pushOn ? (
           <>
             <GroupTitle label="Notifications" />

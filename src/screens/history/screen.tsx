@@ -5,9 +5,10 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { FA_FONTS } from '@/core/icons';
 import { Shell } from '@/screens/shell';
 import { useAppState, useNowPlaying } from '@/state/hooks';
-import { AppCard } from '@/ui/kit/cards';
+import { AppCard, RowsCard } from '@/ui/kit/cards';
 import { Rise } from '@/ui/kit/motion';
 import { Pill } from '@/ui/kit/pills';
+import { SetRow } from '@/ui/kit/rows';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { historyEnabled, requestsEnabled, TrackList } from '@/ui/player';
@@ -15,9 +16,11 @@ import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { GrowBox } from './grow';
+import { useOpenSongLog } from './routes';
 
 const ROTATE = 0xf2f1;
 const REQUEST = 0xf4be;
+const SONG_LOG = 0xf1da;
 
 export function HistoryScreen() {
   const p = usePalette();
@@ -25,6 +28,7 @@ export function HistoryScreen() {
   const nowPlaying = useNowPlaying();
   const wide = useWide();
   const { refreshing, refresh } = usePullRefresh(() => nowPlaying.refresh());
+  const openSongLog = useOpenSongLog();
 
   const requests = requestsEnabled(app);
   const history = historyEnabled(app) ? (nowPlaying.now?.history ?? []) : [];
@@ -52,6 +56,18 @@ export function HistoryScreen() {
           </View>
           <Pill label={`${interval} s`} kind="soft" icon={ROTATE} />
         </View>
+        <RowsCard
+          rows={[
+            <SetRow
+              key="log"
+              icon={SONG_LOG}
+              title="Song log"
+              subtitle="Every song you heard in the last 30 days"
+              chevron
+              onTap={openSongLog}
+            />,
+          ]}
+        />
         {!current && history.length === 0 ? (
           <AppCard>
             <Txt look={p.text(14, { color: p.tones.muted, height: 1.5 })}>

@@ -12,7 +12,7 @@ import {
 } from 'react';
 
 import { haptics } from '@/platform/haptics';
-import { HistoryScreen } from '@/screens/history';
+import { HistoryScreen, SongLogRoute, SongLogScreen } from '@/screens/history';
 import { PlayerScreen } from '@/screens/player';
 import { Routes, TabRoutes } from '@/screens/routes';
 import { AxisRoute, SheetRoute } from '@/ui/kit/motion';
@@ -38,6 +38,7 @@ const Tabs = createShellTabs();
 const stacks = [HomeStack, ProgramsStack, RequestStack, CrewStack, MoreStack];
 // The player's own way on: its song history opens over it.
 const HistoryOverPlayer = AxisRoute(HistoryScreen);
+const SongLogOverPlayer = AxisRoute(SongLogScreen);
 
 const FrameContext = createContext<RefObject<FrameHandle | null> | null>(null);
 
@@ -76,6 +77,11 @@ export function ShellFrame({ startedOffline, ref }: ShellFrameProps) {
           <Outer.Screen
             name={PageRoutes.history}
             component={HistoryOverPlayer}
+            options={theme.transitions(still)}
+          />
+          <Outer.Screen
+            name={SongLogRoute}
+            component={SongLogOverPlayer}
             options={theme.transitions(still)}
           />
         </Outer.Navigator>

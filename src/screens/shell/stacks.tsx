@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ContactScreen, MoreScreen, PageRoute, ContentRoutes, SettingsScreen } from '@/screens/content';
-import { HistoryScreen } from '@/screens/history';
+import { HistoryScreen, SongLogRoute, SongLogScreen } from '@/screens/history';
 import { HomeScreen } from '@/screens/home';
 import { PersonScreen, PeopleScreen } from '@/screens/people';
 import { ProgramScreen, ProgramsScreen } from '@/screens/programs';
@@ -20,6 +20,7 @@ const pages = [
   { name: PageRoutes.program, component: AxisRoute(ProgramScreen) },
   { name: PageRoutes.person, component: AxisRoute(PersonScreen) },
   { name: PageRoutes.history, component: AxisRoute(HistoryScreen) },
+  { name: SongLogRoute, component: AxisRoute(SongLogScreen) },
   { name: ContentRoutes.page, component: AxisRoute(PageRoute) },
   { name: ContentRoutes.contact, component: AxisRoute(ContactScreen) },
   { name: ContentRoutes.settings, component: AxisRoute(SettingsScreen) },

@@ -7,7 +7,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, createRef } from 'react';
+import { type ComponentType, createRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { AppSetup } from '@/config';
@@ -18,6 +18,7 @@ import { Notifier } from '@/core/notifier';
 import { Store } from '@/core/store';
 import { AppState } from '@/state/appState';
 import { AppProvider, type AppObjects } from '@/state/provider';
+import { SongLog } from '@/state/songLog';
 import { ToastHost } from '@/ui/kit/toast';
 import { buildTheme, ThemeScope } from '@/ui/theme';
 
@@ -84,6 +85,10 @@ export class FakeRadio extends Notifier {
   readonly handler = { notificationSleepMinutes: 30 };
 }
 
+/** A song log with nothing playing, over the state's store. */
+export const quietSongLog = (appState: AppState) =>
+  new SongLog(appState, { track: null, program: null, revision: 0, addListener: () => undefined });
+
 export const navigation = createRef<NavigationContainerRef<ParamListBase>>();
 
 const Stack = createNativeStackNavigator();
@@ -101,6 +106,7 @@ export function ContentStack({
   appState,
   requests = new FakeRequests(),
   radio = new FakeRadio(),
+  songLog,
   dark = false,
   below = false,
 }: {
@@ -108,11 +114,18 @@ export function ContentStack({
   appState: AppState;
   requests?: FakeRequests;
   radio?: FakeRadio;
+  songLog?: SongLog;
   dark?: boolean;
   /** Opens the screen above a first page, so that it can go back. */
   below?: boolean;
 }) {
-  const objects = { appState, requests, radio } as unknown as AppObjects;
+  const [fallbackLog] = useState(() => quietSongLog(appState));
+  const objects = {
+    appState,
+    requests,
+    radio,
+    songLog: songLog ?? fallbackLog,
+  } as unknown as AppObjects;
   return (
     <AppProvider objects={objects}>
       <ThemeScope theme={buildTheme(appState.palette(dark))} still>
