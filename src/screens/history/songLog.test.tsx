@@ -79,14 +79,15 @@ describe('the song log screen', () => {
       third,
       'Old Tune',
     ]);
-    expect(screen.getByText(`${clockTime(new Date(clock(today, 8, 9)))} · Morning Drive`)).toBeOnTheScreen();
+    expect(screen.getAllByText('Adele · Morning Drive')).toHaveLength(2);
+    expect(screen.getByText(clockTime(new Date(clock(today, 8, 9))))).toBeOnTheScreen();
   });
 
   it('shows the station’s time beside the listener’s when the two clocks differ', async () => {
     const own = -new Date(clock(today, 8, 0)).getTimezoneOffset() * 60;
     await showLog([LOG[3]!], own - 5 * 3600);
     expect(
-      screen.getByText(`${clockTime(new Date(clock(today, 8, 9)))} · 3:09 AM at the station · Morning Drive`),
+      screen.getByText(`${clockTime(new Date(clock(today, 8, 9)))} · 3:09 AM at the station`),
     ).toBeOnTheScreen();
   });
 

@@ -236,7 +236,7 @@ const rowKey = (row: LogRow) => (row.kind === 'day' ? `d${row.day}` : `s${row.in
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tools: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  tools: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 8 },
   chips: { gap: 8, paddingVertical: 2 },
   chip: { height: 32, paddingHorizontal: 12, borderRadius: 16, borderWidth: 1, justifyContent: 'center' },
   empty: { padding: 16 },

@@ -1,5 +1,5 @@
-// The song log's rows: a day's heading, and a song with its time (and the station's beside it when
-// the clocks differ), its program, and buttons to request or share it.
+// The song log's rows: a day's heading, and a song with its artist and program, its time (and the
+// station's beside it when the clocks differ), and buttons to request or share it.
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -49,9 +49,8 @@ export const SongRow = memo(function SongRow({
   const shareFrom = useRef<View>(null);
   const start = new Date(song.start);
   const station = stationTime(song.start, stationOffset);
-  const when = [clockTime(start), station && `${station} at the station`, song.program]
-    .filter((part) => !!part)
-    .join(' · ');
+  const who = [song.artist, song.program].filter((part) => part !== '').join(' · ');
+  const when = station ? `${clockTime(start)} · ${station} at the station` : clockTime(start);
   return (
     <View style={[styles.song, marked && { backgroundColor: p.tint }]} testID="song-log-row">
       <SongArt size={44} radius={10} artwork={song.artwork} />
@@ -59,9 +58,9 @@ export const SongRow = memo(function SongRow({
         <Txt look={p.text(14, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
           {song.title}
         </Txt>
-        {song.artist !== '' ? (
+        {who !== '' ? (
           <Txt look={p.text(12.5, { color: p.tones.body })} numberOfLines={1} ellipsizeMode="tail">
-            {song.artist}
+            {who}
           </Txt>
         ) : null}
         <Txt look={p.text(11.5, { color: p.tones.muted })} numberOfLines={1} ellipsizeMode="tail">
