@@ -161,14 +161,28 @@ describe('StreamPlaylist.resolve', () => {
     expect(result).toBe(PLS);
   });
 
-  it.each<[string, string | undefined, string]>([
-    ['Latin-1 when none is declared', undefined, 'http://s.test/caf%C3%83%C2%A9'],
-    ['the declared UTF-8', 'audio/x-mpegurl; charset=UTF-8', 'http://s.test/caf%C3%A9'],
-    ['UTF-8 for JSON that declares none', 'application/json', 'http://s.test/caf%C3%A9'],
-  ])('decodes the body as %s', async (_, type, expected) => {
+  const BOM = [0xef, 0xbb, 0xbf];
+  it.each<[string, string | undefined, number[], string]>([
+    ['Latin-1 when none is declared', undefined, [], 'http://s.test/caf%C3%83%C2%A9'],
+    ['the declared UTF-8', 'audio/x-mpegurl; charset=UTF-8', [], 'http://s.test/caf%C3%A9'],
+    ['UTF-8 for JSON that declares none', 'application/json', [], 'http://s.test/caf%C3%A9'],
+    ['UTF-8 after a byte-order mark, none declared', 'audio/x-mpegurl', BOM, 'http://s.test/caf%C3%A9'],
+    [
+      'UTF-8 after a byte-order mark, Latin-1 declared',
+      'text/plain; charset=iso-8859-1',
+      BOM,
+      'http://s.test/caf%C3%A9',
+    ],
+    [
+      'UTF-8 after a byte-order mark, UTF-8 declared',
+      'text/plain; charset=utf-8',
+      BOM,
+      'http://s.test/caf%C3%A9',
+    ],
+  ])('decodes the body as %s', async (_, type, mark, expected) => {
     // "é" in UTF-8 is C3 A9; read as Latin-1 those are two characters.
     const ascii = [...'http://s.test/caf'].map((c) => c.charCodeAt(0));
-    const { fetcher } = fakeFetch({ body: new Uint8Array([...ascii, 0xc3, 0xa9]), type });
+    const { fetcher } = fakeFetch({ body: new Uint8Array([...mark, ...ascii, 0xc3, 0xa9]), type });
     await expect(new StreamPlaylist(fetcher).resolve('http://radio.test/a.m3u')).resolves.toBe(expected);
   });
 });

@@ -51,6 +51,9 @@ function charsetOf(contentType: string): string {
 const LATIN1 = new Set(['latin1', 'iso-8859-1', 'iso8859-1', 'l1', 'us-ascii', 'ascii']);
 
 function decode(bytes: Uint8Array, charset: string): string {
+  // A byte-order mark says UTF-8 whatever the header claims, as browsers read it.
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf)
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(3));
   if (LATIN1.has(charset)) {
     let text = '';
     for (const byte of bytes) text += String.fromCharCode(byte);

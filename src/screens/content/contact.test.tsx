@@ -114,6 +114,21 @@ describe('ContactScreen', () => {
     expect(screen.queryByText('Message sent')).toBeNull();
   });
 
+  it.each([
+    ['no field errors', {}],
+    ['errors only for fields the form does not have', { captcha: ['Please prove you are human.'] }],
+  ])('shows the message of a validation answer with %s', async (_name, errors) => {
+    const station = scriptedStation(() => ({
+      status: 422,
+      body: { ok: false, error: 'validation', message: 'Please check the form.', errors },
+    }));
+    await open(await makeState(station.fetch, { req_name: 'Ana' }));
+    await fill(goodFields);
+    await send();
+    expect(screen.getByText('Please check the form.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send message' })).toBeEnabled();
+  });
+
   it.each<[string, () => Answer, string]>([
     [
       'offline',

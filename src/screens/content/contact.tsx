@@ -68,8 +68,12 @@ export function ContactScreen() {
       if (!shown.current) return;
       setSending(false);
       if (!(e instanceof ApiException)) toast(UNKNOWN);
-      else if (e.code === 'validation') setErrors(stationErrors(e));
-      else toast(e.offline ? OFFLINE : e.message);
+      else if (e.code === 'validation') {
+        const fromStation = stationErrors(e);
+        setErrors(fromStation);
+        // An answer that names none of the form's fields would otherwise leave nothing shown.
+        if (!Object.keys(fromStation).some((key) => key in input)) toast(e.message || UNKNOWN);
+      } else toast(e.offline ? OFFLINE : e.message);
     }
   };
 

@@ -158,6 +158,12 @@ const WRAPPERS = new Set([
   'hgroup',
 ]);
 
+/** Elements nested deeper than this read as their text alone, so no page can exhaust the stack. */
+const MAX_DEPTH = 32;
+/** Where flattened text needs a space so the words of neighbouring blocks stay apart. */
+const BREAKS = new Set([...BOXES, ...WRAPPERS, 'br', 'li', 'ul', 'ol', 'tr', 'td', 'th', 'table', 'caption']);
+const BREAK = Symbol('break');
+
 const BULLETS = ['•', '◦', '▪'];
 const SPACES = /[ \t\n\r\f]+/g;
 
@@ -167,6 +173,8 @@ interface Context {
   pre: boolean;
   /** How many lists enclose this point. */
   lists: number;
+  /** How many elements enclose this point. */
+  depth: number;
 }
 
 /** Collects inline text into text blocks between the blocks of one column. */
@@ -246,6 +254,10 @@ function place(node: HNode, outer: Context, col: Column): void {
   }
   const { tag, attrs } = node;
   if (DROPPED.has(tag)) return;
+  if (outer.depth >= MAX_DEPTH) {
+    col.text(flatText(node), outer);
+    return;
+  }
   if (tag === 'br') {
     col.text('\n', { ...outer, pre: true });
     return;
@@ -260,7 +272,7 @@ function place(node: HNode, outer: Context, col: Column): void {
     col.block({ kind: 'rule' });
     return;
   }
-  let ctx = styled(outer, tag);
+  let ctx = { ...styled(outer, tag), depth: outer.depth + 1 };
   if (tag === 'a') {
     const href = (attrs.href ?? '').trim();
     if (href !== '') ctx = { ...ctx, href };
@@ -277,6 +289,24 @@ function place(node: HNode, outer: Context, col: Column): void {
   } else {
     for (const child of node.children) place(child, ctx, col);
   }
+}
+
+/** The element's text without its structure, walked without recursion. */
+function flatText(node: HElement): string {
+  const parts: string[] = [];
+  const pending: (HNode | typeof BREAK)[] = [node];
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    if (typeof next === 'string') parts.push(next);
+    else if (next === BREAK) parts.push(' ');
+    else if (!DROPPED.has(next.tag)) {
+      const spaced = BREAKS.has(next.tag);
+      if (spaced) pending.push(BREAK);
+      for (let i = next.children.length - 1; i >= 0; i--) pending.push(next.children[i]!);
+      if (spaced) parts.push(' ');
+    }
+  }
+  return parts.join('');
 }
 
 function ratioOf(attrs: Readonly<Record<string, string>>): number | null {
@@ -343,5 +373,11 @@ function cells(row: HElement, ctx: Context): Cell[] {
 
 /** The page's content as blocks, ready to draw. */
 export function layoutHtml(html: string): Block[] {
-  return column(parseHtml(html).children, { style: BASE_STYLE, href: null, pre: false, lists: 0 });
+  return column(parseHtml(html).children, {
+    style: BASE_STYLE,
+    href: null,
+    pre: false,
+    lists: 0,
+    depth: 0,
+  });
 }
