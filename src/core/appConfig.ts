@@ -147,6 +147,7 @@ export class SectionCfg {
 
 export interface ContactCfg {
   readonly enabled: boolean;
+  /** Characters, at least 1. */
   readonly message_max: number;
 }
 
@@ -175,7 +176,7 @@ export interface TextsCfg {
 }
 
 function readContact(j: JsonMap): ContactCfg {
-  return { enabled: jBool(j.enabled, true), message_max: jInt(j.message_max, 2000) };
+  return { enabled: jBool(j.enabled, true), message_max: Math.max(1, jInt(j.message_max, 2000)) };
 }
 
 function readPush(j: JsonMap): PushCfg {

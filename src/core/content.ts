@@ -118,6 +118,17 @@ export class Program {
     readonly host: HostRef | null,
   ) {}
 
+  /** Whether both name the same program; ids alone are not enough, stations leave them out or repeat them. */
+  is(other: Program): boolean {
+    return (
+      this === other ||
+      (this.id === other.id &&
+        this.name === other.name &&
+        this.start === other.start &&
+        this.end === other.end)
+    );
+  }
+
   static from(json: unknown): Program {
     const j = jMap(json);
     const host = isJsonObject(j.host) ? HostRef.from(j.host) : null;

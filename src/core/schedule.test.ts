@@ -114,6 +114,22 @@ describe('on, upcoming and upNext', () => {
     expect(at([a, b, c], 'mon', '06:30').upcoming(2)).toHaveLength(2);
   });
 
+  const unnamed = (name: string, start: string, end: string, id?: number) =>
+    Program.from({ id, name, days: ['mon'], start, end });
+  it.each([
+    ['without ids', undefined],
+    ['with one repeated id', 7],
+  ])('tells programs %s apart', (_name, id) => {
+    const early = unnamed('Early', '06:00', '08:00', id);
+    const late = unnamed('Late', '08:00', '10:00', id);
+    const night = unnamed('Night', '20:00', '22:00', id);
+    const s = at([early, late, night], 'mon', '06:30');
+    expect(s.isLive(early)).toBe(true);
+    expect(s.isLive(late)).toBe(false);
+    expect(s.minutesLeft(night)).toBeNull();
+    expect(s.upcoming(2).map((u) => u.program.name)).toEqual(['Late', 'Night']);
+  });
+
   it('has nothing next without programs', () => {
     expect(at([], 'mon', '06:30').upNext()).toBeNull();
   });

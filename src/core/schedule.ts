@@ -58,7 +58,8 @@ export class Schedule {
   }
 
   isLive(p: Program): boolean {
-    return this.live()?.id === p.id;
+    const live = this.live();
+    return live !== null && live.is(p);
   }
 
   /** Minutes until the program ends when it is on air now, else null. */
@@ -74,13 +75,13 @@ export class Schedule {
     const now = this.stationNow();
     const d = this.dayIndex(now);
     const m = this.minuteOf(now);
-    const liveId = this.live()?.id;
+    const live = this.live();
     const found: Upcoming[] = [];
     for (let i = 0; i <= 7 && found.length < limit; i++) {
       for (const program of this.on((d + i) % 7)) {
         if (found.length >= limit) break;
         const minutes = i * DAY_MINUTES + program.start - m;
-        if (minutes > 0 && !(i === 0 && program.id === liveId)) found.push({ program, minutes });
+        if (minutes > 0 && !(i === 0 && live?.is(program))) found.push({ program, minutes });
       }
     }
     return found;

@@ -31,7 +31,7 @@ export function slotMarks(
   minute: number,
 ): SlotMarks {
   if (!showingToday) return { live: false, past: false };
-  const isLive = live !== null && live.id === program.id;
+  const isLive = live !== null && live.is(program);
   const past = !isLive && program.start < program.end && minute >= program.end;
   return { live: isLive, past };
 }

@@ -43,7 +43,7 @@ export function ProgramsScreen() {
   const measure = useLiveScroll(
     scroller,
     showingToday && live !== null,
-    schedule.on(today).some((program) => program.id === live?.id),
+    schedule.on(today).some((program) => live?.is(program) ?? false),
   );
 
   const dayContent = (day: number) => {
