@@ -80,10 +80,12 @@ export function withAlpha(colour: Rgb | string, a: number): string {
 }
 
 /** `c` made readable as text on `background`: lightened on dark backgrounds, darkened on light ones. */
-export function readableOn(c: Rgb, background: Rgb): Rgb {
+export function readableOn(c: Rgb, background: Rgb, ...others: readonly Rgb[]): Rgb {
   let result = c;
   const dark = background.luminance < 0.2;
-  for (let step = 0; step < 30 && result.contrast(background) < READABLE; step++) {
+  const grounds = [background, ...others];
+  const worst = (x: Rgb) => Math.min(...grounds.map((ground) => x.contrast(ground)));
+  for (let step = 0; step < 30 && worst(result) < READABLE; step++) {
     result = dark ? result.mix(WHITE, 0.08) : result.scale(0.94);
   }
   return result;

@@ -67,29 +67,39 @@ describe('Palette.from colour rules', () => {
     expect([p.primary, p.onPrimary]).toEqual([primary, onPrimary]);
   });
 
+  const PLAYERS = [
+    ['#FFB6C1', '#FFFFFF'],
+    ['#FFFFFF', '#FFFFFF'],
+    ['#F4F4F5', '#F4F4F5'],
+    ['#FFEB3B', '#FFFDE7'],
+  ];
   it.each([
     ['light', false],
     ['dark', true],
   ])('keeps white text on the player colours readable on the %s palette', (_, flag) => {
-    const p = Palette.from(
-      ColorsCfg.from({ player: '#FFB6C1', player_light: '#FFFFFF' }),
-      flag,
-      START,
-      START_DARK,
-    );
-    expect(rgb(p.player).contrast(WHITE)).toBeGreaterThanOrEqual(4.5);
-    expect(rgb(p.playerLight).contrast(WHITE)).toBeGreaterThanOrEqual(4.5);
-    expect(p.playerDeep).toBe(rgb(p.player).scale(0.89).hex);
+    const unreadable: string[] = [];
+    for (const [player, player_light] of PLAYERS) {
+      const p = Palette.from(ColorsCfg.from({ player, player_light }), flag, START, START_DARK);
+      for (const fill of [p.player, p.playerLight, p.playerDeep])
+        if (rgb(fill).contrast(WHITE) < 4.5) unreadable.push(`white on ${fill} from ${player}`);
+      expect(p.playerDeep).toBe(rgb(p.player).scale(0.89).hex);
+    }
+    expect(unreadable).toEqual([]);
   });
 
+  // Pages are drawn on the page background, cards on the surface, selected items on the tint.
   it.each([
-    ['light', false, WHITE],
-    ['dark', true, NEAR_BLACK],
-  ])('makes primaryText readable on the %s page', (_, flag, page) => {
-    for (const primary of ['#E31E24', '#1565C0', '#2E7D32', '#FF9800', '#6A1B9A']) {
+    ['light', false, ['#F4F4F5', '#FFFFFF']],
+    ['dark', true, ['#0D0D0D', '#1A1A1A']],
+  ])('makes primaryText readable on everything it is drawn on in the %s theme', (_, flag, grounds) => {
+    const unreadable: string[] = [];
+    for (const primary of ['#E31E24', '#1565C0', '#2E7D32', '#FF9800', '#6A1B9A', '#FFFFFF', '#F4F4F5']) {
       const p = Palette.from(ColorsCfg.from({ primary }), flag, START, START_DARK);
-      expect(rgb(p.primaryText).contrast(page)).toBeGreaterThanOrEqual(4.5);
+      for (const ground of [...grounds, p.tint])
+        if (rgb(p.primaryText).contrast(rgb(ground)) < 4.5)
+          unreadable.push(`${p.primaryText} on ${ground} from ${primary}`);
     }
+    expect(unreadable).toEqual([]);
   });
 
   it.each([

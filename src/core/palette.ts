@@ -73,6 +73,9 @@ const LIGHT_TONES: Tones = {
 
 type Colours = Pick<ColorsCfg, 'brand' | 'brand_2' | 'primary' | 'accent' | 'player' | 'player_light'>;
 
+const PAGE_LIGHT = new Rgb(244, 244, 245);
+const PAGE_DARK = new Rgb(13, 13, 13);
+
 const parseOr = (text: string, fallback: Rgb): Rgb => Rgb.parse(text) ?? fallback;
 
 export class Palette {
@@ -109,7 +112,10 @@ export class Palette {
     const brand = parseOr(colors ? colors.brand : startColor, new Rgb(125, 0, 0));
     const brand2 = Rgb.parse(colors ? colors.brand_2 : startColorDark) ?? brand.scale(0.55);
     const primary = accessibleFill(parseOr(colors?.primary ?? '#E31E24', new Rgb(227, 30, 36)));
-    const player = accessibleFill(parseOr(colors?.player ?? '#C2185B', new Rgb(194, 24, 91))).fill;
+    const playerBase = parseOr(colors?.player ?? '#C2185B', new Rgb(194, 24, 91));
+    const playerFill = accessibleFill(playerBase);
+    // The player always carries white text, so a colour too pale to darken by half goes further.
+    const player = playerFill.text === WHITE ? playerFill.fill : readableOn(playerBase, WHITE);
     const lightBase = Rgb.parse(colors?.player_light ?? '#F06292') ?? player.mix(WHITE, 0.4);
     let playerLight = player.mix(lightBase, 0.22);
     for (let step = 0; step < 20 && playerLight.contrast(WHITE) < READABLE; step++) {
@@ -119,8 +125,9 @@ export class Palette {
     const onAccent = accent.contrast(NEAR_BLACK) >= accent.contrast(WHITE) ? NEAR_BLACK : WHITE;
     const page = dark ? NEAR_BLACK : WHITE;
     const textBase = dark ? primary.fill.mix(WHITE, 0.42) : primary.fill.scale(0.9);
-    const primaryText = readableOn(textBase, page);
     const tint = page.mix(primary.fill, dark ? 0.17 : 0.09);
+    // Readable on the page background and on the cards and tinted plates it also sits on.
+    const primaryText = readableOn(textBase, page, dark ? PAGE_DARK : PAGE_LIGHT, tint);
     return new Palette(
       dark,
       brand.color,
