@@ -73,6 +73,8 @@ describe('FormFieldBox', () => {
     await fireEvent.changeText(screen.getByLabelText('Song'), 'ab👩‍👩‍👧xyz');
     expect(screen.getByLabelText('Song').props.value).toBe('ab👩‍👩‍👧');
     expect(screen.getByText('3 / 3')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Song'), 'aQb👩‍👩‍👧');
+    expect(screen.getByLabelText('Song').props.value).toBe('ab👩‍👩‍👧');
   });
 
   it('shows its error under the field', async () => {

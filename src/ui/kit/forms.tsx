@@ -17,7 +17,7 @@ import { withAlpha } from '@/core/color';
 import type { Palette, TextSpec } from '@/core/palette';
 import { usePalette, useStill } from '@/ui/theme';
 
-import { clipGraphemes, graphemeCount } from './graphemes';
+import { fitEdit, graphemeCount } from './graphemes';
 import { Ico } from './icons';
 import { Shake } from './motion';
 import { font, scaled, Txt } from './text';
@@ -166,7 +166,7 @@ export function FormFieldBox({
   const factor = useTextScale();
 
   // The limit counts characters as the reader sees them, which the platform's own limit does not.
-  const edit = (text: string) => onChangeText(clipGraphemes(text, maxLength));
+  const edit = (text: string) => onChangeText(fitEdit(value, text, maxLength));
 
   return (
     <View style={styles.field}>

@@ -40,8 +40,26 @@ export function graphemeCount(text: string): number {
   return graphemes(text).length;
 }
 
-/** The text cut to at most `max` characters, never inside a character. */
-export function clipGraphemes(text: string, max: number): string {
-  const all = graphemes(text);
-  return all.length <= max ? text : all.slice(0, max).join('');
+/**
+ * The edit from `before` to `after` kept within `max` characters: of what was typed or pasted only
+ * what fits goes in, so a full field refuses the new character instead of losing its last one.
+ */
+export function fitEdit(before: string, after: string, max: number): string {
+  const old = graphemes(before);
+  const now = graphemes(after);
+  if (now.length <= max) return after;
+  let head = 0;
+  while (head < old.length && head < now.length && old[head] === now[head]) head++;
+  let tail = 0;
+  while (
+    tail < old.length - head &&
+    tail < now.length - head &&
+    old[old.length - 1 - tail] === now[now.length - 1 - tail]
+  )
+    tail++;
+  const kept = head + tail;
+  const inserted = now.slice(head, now.length - tail);
+  const room = Math.max(0, max - kept);
+  const fitted = [...now.slice(0, head), ...inserted.slice(0, room), ...now.slice(now.length - tail)];
+  return fitted.slice(0, max).join('');
 }
