@@ -2,12 +2,16 @@
 // start-up sequence hands over the five long-lived objects.
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Notifier } from '@/core/notifier';
-import { RadioApp } from '@/radioApp';
+import { fallbackPorts } from '@/fallbackPorts';
+import { isDark, RadioApp } from '@/radioApp';
 import { startUp, type StartUpPorts } from '@/startUp';
 import { AppProvider, type AppObjects } from '@/state/provider';
+import { ErrorBoundary, FailedView } from '@/ui/kit/errorBoundary';
+import { buildTheme, ThemeScope } from '@/ui/theme';
 
 /** Holds the five objects from the moment the start-up sequence hands them over. */
 class Handover extends Notifier {
@@ -26,19 +30,46 @@ export function Root() {
   if (!objects) return <View style={styles.waiting} testID="app-root" />;
   return (
     <AppProvider objects={objects}>
-      <RadioApp />
+      <ErrorBoundary fallback={(retry) => <RootFailure objects={objects} onRetry={retry} />}>
+        <RadioApp />
+      </ErrorBoundary>
     </AppProvider>
+  );
+}
+
+/** Stands in for the whole app when it fails to draw; "Try again" starts it over from the splash. */
+function RootFailure({ objects, onRetry }: { objects: AppObjects; onRetry: () => void }) {
+  const { appState } = objects;
+  const palette = appState.palette(isDark(appState.themeMode, useColorScheme()));
+  const theme = buildTheme(palette);
+  return (
+    <SafeAreaProvider>
+      <ThemeScope theme={theme}>
+        <View style={[styles.failed, { backgroundColor: theme.background }]}>
+          <FailedView message="The app ran into a problem. Please try again." onRetry={onRetry} />
+        </View>
+      </ThemeScope>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
   // The colour of the platform's own launch screen, so the hand-over does not flash.
   waiting: { flex: 1, backgroundColor: '#0B0B0F' },
+  failed: { flex: 1 },
 });
 
 /** The program entry point: returns once the five objects are handed to the view tree. */
 export async function main(ports: () => StartUpPorts): Promise<void> {
   // The root is registered before anything waits, so the platform can draw its first frame.
   registerRootComponent(Root);
-  handover.hand(await startUp(ports()));
+  const made = ports();
+  let objects: AppObjects;
+  try {
+    objects = await startUp(made);
+  } catch {
+    // A platform service that throws while being set up must not keep the splash away.
+    objects = await startUp(fallbackPorts(made));
+  }
+  handover.hand(objects);
 }

@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 
 import type { Platform as ApiPlatform } from '@/core/api';
+import { silentPlayer } from '@/fallbackPorts';
 import { appInfo } from '@/platform/appInfo';
 import { assetText } from '@/platform/assets';
 import { createAudioPlayer } from '@/platform/audioPlayer';
@@ -15,6 +16,15 @@ import { secureRandom } from '@/platform/secureRandom';
 import { StreamPlaylist } from '@/services/playlist';
 import { PushService } from '@/services/push';
 import type { StartUpPorts } from '@/startUp';
+
+function audioPlayer() {
+  try {
+    return createAudioPlayer();
+  } catch {
+    // Without a player the app still starts; the radio then reports that it cannot play.
+    return silentPlayer;
+  }
+}
 
 const apiPlatform = (): ApiPlatform =>
   Platform.OS === 'ios' || Platform.OS === 'web' ? Platform.OS : 'android';
@@ -31,7 +41,7 @@ export function platformPorts(): StartUpPorts {
       appInfo,
     },
     radio: {
-      player: createAudioPlayer(),
+      player: audioPlayer(),
       playlist: new StreamPlaylist(),
       media: mediaSession,
       permission: notificationPermission,

@@ -1,5 +1,5 @@
 import { ColorsCfg } from './appConfig';
-import { NEAR_BLACK, Rgb, WHITE } from './color';
+import { Rgb, WHITE } from './color';
 import { Palette } from './palette';
 
 const START = '#7D0000';

@@ -12,6 +12,17 @@ import {
 
 import { PageScreen } from './page';
 
+// A page whose content holds BROKEN fails to draw.
+jest.mock('@/ui/html/pageHtml', () => {
+  const actual = jest.requireActual('@/ui/html/pageHtml');
+  return {
+    PageHtml: (props: { html: string }) => {
+      if (props.html.includes('BROKEN')) throw new Error('cannot draw');
+      return require('react').createElement(actual.PageHtml, props);
+    },
+  };
+});
+
 const fresh = {
   title: 'About Wave FM',
   subtitle: 'Since 1998',
@@ -103,6 +114,20 @@ describe('PageScreen', () => {
     await settleAll();
     expect(screen.getByText('Fresh words')).toBeTruthy();
     expect(station.sent).toHaveLength(2);
+  });
+
+  it('drops a stored page that fails to draw and offers to load it again', async () => {
+    const station = scriptedStation(() => new ApiException('offline', 'No internet connection.'));
+    const state = await makeState(station.fetch, {
+      page_about: { title: 'Kept', content: '<p>BROKEN</p>' },
+    });
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await open(state);
+    await settleAll();
+    expect(screen.getByText('The page could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(state.store.getJson('page_about')).toBeNull();
+    silence.mockRestore();
   });
 
   it('keeps a stored page on screen and says nothing when the load fails', async () => {

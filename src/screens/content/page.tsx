@@ -12,6 +12,7 @@ import { Shell } from '@/screens/shell';
 import { useAppObjects } from '@/state/hooks';
 import { PageHtml } from '@/ui/html/pageHtml';
 import { Btn } from '@/ui/kit/buttons';
+import { ErrorBoundary } from '@/ui/kit/errorBoundary';
 import { Ico } from '@/ui/kit/icons';
 import { PageBanner } from '@/ui/kit/stateViews';
 import { Txt } from '@/ui/kit/text';
@@ -77,14 +78,16 @@ function usePage(slug: string) {
     };
   }, [fetchPage]);
 
-  return { page, error, loading, load };
+  // A kept copy that cannot be drawn would fail again on every opening, also offline.
+  const forget = useCallback(() => void appState.store.setString(pageKey(slug), ''), [appState, slug]);
+
+  return { page, error, loading, load, forget };
 }
 
 export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: PageParams) {
-  const p = usePalette();
   const theme = useAppTheme();
   const wide = useWide();
-  const { page, error, loading, load } = usePage(slug);
+  const { page, error, loading, load, forget } = usePage(slug);
   const [pulled, setPulled] = useState(false);
 
   const title = page && page.title !== '' ? page.title : fallbackTitle;
@@ -117,23 +120,43 @@ export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: P
         />
         {page ? (
           <View style={styles.content}>
-            <PageHtml html={page.content} />
+            <ErrorBoundary
+              onError={forget}
+              fallback={(retry) => (
+                <Failed
+                  text="The page could not be loaded."
+                  onRetry={() => {
+                    retry();
+                    void load();
+                  }}
+                />
+              )}
+            >
+              <PageHtml html={page.content} />
+            </ErrorBoundary>
           </View>
         ) : loading ? (
           <View style={styles.waiting}>
             <ActivityIndicator color={theme.progress.color} accessibilityLabel="Loading" />
           </View>
         ) : (
-          <View style={styles.failed}>
-            <Txt look={p.text(14.5, { color: p.tones.muted })} style={styles.centred}>
-              {error}
-            </Txt>
-            <View style={styles.retry}>
-              <Btn label="Try again" icon={RETRY_GLYPH} onTap={() => void load()} />
-            </View>
-          </View>
+          <Failed text={error} onRetry={() => void load()} />
         )}
       </ScrollView>
+    </View>
+  );
+}
+
+function Failed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const p = usePalette();
+  return (
+    <View style={styles.failed}>
+      <Txt look={p.text(14.5, { color: p.tones.muted })} style={styles.centred}>
+        {text}
+      </Txt>
+      <View style={styles.retry}>
+        <Btn label="Try again" icon={RETRY_GLYPH} onTap={onRetry} />
+      </View>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // One page stack per tab. Each starts on its tab's first page; pages that any screen may push are
 // registered in every stack, so the frame stays visible under them.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { ContactScreen, MoreScreen, PageRoute, ContentRoutes, SettingsScreen } from '@/screens/content';
 import { HistoryScreen, SongLogRoute, SongLogScreen } from '@/screens/history';
@@ -10,6 +10,7 @@ import { PersonScreen, PeopleScreen } from '@/screens/people';
 import { ProgramScreen, ProgramsScreen } from '@/screens/programs';
 import { MyRequestsScreen, RequestSentScreen, RequestScreen } from '@/screens/requests';
 import { Routes } from '@/screens/routes';
+import { ErrorBoundary, FailedView } from '@/ui/kit/errorBoundary';
 import { AxisRoute } from '@/ui/kit/motion';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { useAppTheme, useStill } from '@/ui/theme';
@@ -33,6 +34,7 @@ function TabStack({ name, first }: { name: string; first: ComponentType }) {
   const still = useStill();
   return (
     <Stack.Navigator
+      screenLayout={guarded}
       screenOptions={{
         headerShown: false,
         contentStyle: { backgroundColor: theme.background },
@@ -46,6 +48,19 @@ function TabStack({ name, first }: { name: string; first: ComponentType }) {
       <Stack.Screen name={Routes.myRequests} component={MyRequestsPage} />
       <Stack.Screen name={Routes.requestSent} component={RequestSentPage} />
     </Stack.Navigator>
+  );
+}
+
+/** A page that fails to draw shows a way back inside the frame, which keeps its tabs. */
+function guarded({ children }: { children: ReactElement }) {
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <FailedView message="This page could not be shown. Please try again." onRetry={retry} />
+      )}
+    >
+      {children}
+    </ErrorBoundary>
   );
 }
 
