@@ -242,6 +242,8 @@ describe('branding the demo station again', () => {
         env: { ...process.env, INIT_CWD: project.root },
         encoding: 'utf8',
       });
+      // A diff here means app.json or an asset was edited by hand instead of through station.json.
+      expect(project.git('diff', '--stat')).toBe('');
       expect(out).toContain('Nothing to change');
       expect(project.git('status', '--porcelain', '--untracked-files=all')).toBe('');
     } finally {
