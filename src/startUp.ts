@@ -5,6 +5,7 @@ import { AppSetup } from '@/config';
 import type { AppConfig } from '@/core/appConfig';
 import { FaRegistry } from '@/core/icons';
 import { Store } from '@/core/store';
+import { settleWithin } from '@/core/timeLimit';
 import type { Connectivity } from '@/platform/connectivity.port';
 import type { Lifecycle } from '@/platform/lifecycle.port';
 import type { Orientation } from '@/platform/orientation.port';
@@ -17,7 +18,6 @@ import { NowPlaying } from '@/state/nowPlaying';
 import type { AppObjects } from '@/state/provider';
 import { MyRequests } from '@/state/requests';
 import { SongLog } from '@/state/songLog';
-import { settleWithin } from '@/core/timeLimit';
 
 /** What the configuration listener needs of the push service. */
 export interface PushConfigurator {

@@ -3,7 +3,6 @@
 import * as fc from 'fast-check';
 
 import { AppSetup } from '../config';
-
 import { AppConfig } from './appConfig';
 import { HomeData, NowData, PageData, Track } from './content';
 import { jBool, jDate, jInt, jMap, jMaps, jStr, jStrings } from './json';

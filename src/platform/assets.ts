@@ -1,6 +1,5 @@
-import type { AssetText } from './assets.port';
-
 import setup from '../../assets/config.json';
+import type { AssetText } from './assets.port';
 
 // Both files are bundled as JSON, on phones and on the web alike, so one module serves both.
 // The icon map is its own chunk: the first screen does not wait for it.

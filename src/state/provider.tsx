@@ -1,7 +1,7 @@
 import { createContext, type ReactNode } from 'react';
 
-import type { RadioController } from '@/services/radioController';
 import type { NetService } from '@/services/net';
+import type { RadioController } from '@/services/radioController';
 
 import type { AppState } from './appState';
 import type { NowPlaying } from './nowPlaying';

@@ -10,7 +10,6 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FaRegistry } from '@/core/icons';
-import { SocialIcons } from '@/ui/people/social';
 import { Routes } from '@/screens/routes';
 import { Shell } from '@/screens/shell';
 import { shareText } from '@/services/links';
@@ -22,6 +21,7 @@ import { StatusChip } from '@/ui/kit/pills';
 import { SetRow } from '@/ui/kit/rows';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
+import { SocialIcons } from '@/ui/people/social';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { contactRowShown, footerLine, shareAppText } from './moreRules';

@@ -7,12 +7,8 @@ import type { Person, Program } from '@/core/content';
 import { Shell, Tabs } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
 import { SectionHead } from '@/ui/kit/headings';
-import { Press } from '@/ui/kit/press';
-import { Txt } from '@/ui/kit/text';
-import { useOpenPerson } from '@/ui/pageRoutes';
-import { HexPhoto } from '@/ui/people/hexPhoto';
+import { CrewTile } from '@/ui/people/crewTile';
 import { TeamCard } from '@/ui/people/teamCard';
-import { usePalette } from '@/ui/theme';
 
 import { DefaultHeading, SectionKey, sectionTitle } from './order';
 
@@ -52,35 +48,6 @@ function PeopleScroll({ inset, height, children }: { inset: number; height: numb
   );
 }
 
-function CrewTile({ person, onAir }: { person: Person; onAir: boolean }) {
-  const p = usePalette();
-  const openPerson = useOpenPerson();
-  return (
-    <Press
-      radius={12}
-      onPress={() => openPerson(person)}
-      accessibilityRole="button"
-      accessibilityLabel={[person.name, person.caption, onAir ? 'on air' : '']
-        .filter((t) => t !== '')
-        .join(', ')}
-      style={styles.crew}
-    >
-      <HexPhoto image={person.image} width={CREW_WIDTH} frame={3} onAir={onAir} />
-      <Txt look={p.text(13.5, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-        {person.name}
-      </Txt>
-      <Txt
-        look={p.text(10, { weight: 700, color: p.primaryText, letterSpacing: 0.6 })}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={styles.centre}
-      >
-        {person.caption.toUpperCase()}
-      </Txt>
-    </Press>
-  );
-}
-
 export function CrewRow({ inset }: { inset: number }) {
   const app = useAppState();
   const crew = app.home?.crew ?? [];
@@ -95,7 +62,13 @@ export function CrewRow({ inset }: { inset: number }) {
       />
       <PeopleScroll inset={inset} height={152}>
         {crew.map((person, i) => (
-          <CrewTile key={`${person.id}:${i}`} person={person} onAir={presenting(person, live)} />
+          <CrewTile
+            key={`${person.id}:${i}`}
+            person={person}
+            width={CREW_WIDTH}
+            onAir={presenting(person, live)}
+            compact
+          />
         ))}
       </PeopleScroll>
     </View>
@@ -120,8 +93,5 @@ export function TeamRow({ inset }: { inset: number }) {
 
 const styles = StyleSheet.create({
   scroll: { gap: GAP, alignItems: 'flex-start' },
-  crew: { width: CREW_WIDTH, alignItems: 'center' },
   // Kept off the sides, where the tile's rounded clip would cut the first letters.
-  name: { marginTop: 7, textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 4 },
-  centre: { textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 4 },
 });

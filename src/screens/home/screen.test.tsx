@@ -306,7 +306,7 @@ describe('on-air block', () => {
 describe('people rows', () => {
   it('frames the presenter on air and opens a person page', async () => {
     await showHome();
-    expect(screen.getByRole('button', { name: 'Ann Lee, Morning Drive, on air' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ann Lee, Morning Drive, on air now' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Bob Ray, Night DJ' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cat Moss, Station manager' }));
     expect(await screen.findByText('Person page {"id":5,"crew":false}')).toBeTruthy();

@@ -6,10 +6,8 @@ import Svg, { Polygon } from 'react-native-svg';
 
 import type { Person } from '@/core/content';
 import { Rise } from '@/ui/kit/motion';
-import { Press } from '@/ui/kit/press';
 import { Txt } from '@/ui/kit/text';
-import { useOpenPerson } from '@/ui/pageRoutes';
-import { HexClipper, HexPhoto } from '@/ui/people/hexPhoto';
+import { HexClipper } from '@/ui/people/hexPhoto';
 import { TeamCard } from '@/ui/people/teamCard';
 import { usePalette } from '@/ui/theme';
 
@@ -33,33 +31,6 @@ export function Grid({ columns, items }: { columns: number; items: (width: numbe
   );
 }
 
-export function CrewTile({ person, width, onAir }: { person: Person; width: number; onAir: boolean }) {
-  const p = usePalette();
-  const openPerson = useOpenPerson();
-  const label = [person.name, person.caption, onAir ? 'on air now' : ''].filter((t) => t !== '').join(', ');
-  return (
-    <Press
-      radius={12}
-      onPress={() => openPerson(person)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <HexPhoto image={person.image} width={width} frame={3} onAir={onAir} />
-      <Txt look={p.text(14, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-        {person.name}
-      </Txt>
-      <Txt
-        look={p.text(10.5, { weight: 700, color: p.primaryText, letterSpacing: 0.6 })}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={styles.centre}
-      >
-        {person.caption.toUpperCase()}
-      </Txt>
-    </Press>
-  );
-}
-
 export const TeamTile = ({ person, width }: { person: Person; width: number }) => (
   <TeamCard person={person} width={width} />
 );
@@ -78,7 +49,5 @@ export function OnAirLegend() {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 16, marginHorizontal: SIDES },
-  name: { marginTop: 7, textAlign: 'center' },
-  centre: { textAlign: 'center' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: SIDES, paddingTop: 16 },
 });

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
 import type { HomeData, Person } from '@/core/content';
-import { useMinuteTick } from '@/ui/schedule/clock';
 import { Shell } from '@/screens/shell';
 import { shareText } from '@/services/links';
 import { useAppState } from '@/state/hooks';
@@ -21,11 +20,12 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import type { PersonParams } from '@/ui/pageRoutes';
 import { HexPhoto } from '@/ui/people/hexPhoto';
+import { SocialIcons } from '@/ui/people/social';
+import { useMinuteTick } from '@/ui/schedule/clock';
 import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { aboutText, hostedNote, personShareText } from './rules';
-import { SocialIcons } from '@/ui/people/social';
 
 const ARROW_LEFT = 0xf060;
 const SHARE = 0xf1e0;

@@ -4,17 +4,18 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DefaultHeading, SectionKey, sectionTitle } from '@/screens/home';
-import { useMinuteTick } from '@/ui/schedule/clock';
-import { SwapFade } from '@/ui/kit/swap';
 import { Shell } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
 import { Segments } from '@/ui/kit/forms';
+import { SwapFade } from '@/ui/kit/swap';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
+import { CrewTile } from '@/ui/people/crewTile';
 import { usePullRefresh } from '@/ui/pullRefresh';
+import { useMinuteTick } from '@/ui/schedule/clock';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { CrewTile, Grid, OnAirLegend, TeamTile } from './grid';
+import { Grid, OnAirLegend, TeamTile } from './grid';
 import { CREW, gridColumns, onAir, shownSegment } from './rules';
 
 const MICROPHONE_LINES = 0xf590;

@@ -14,10 +14,10 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import type { ProgramParams } from '@/ui/pageRoutes';
 import { useOpenPerson } from '@/ui/pageRoutes';
+import { useMinuteTick } from '@/ui/schedule/clock';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { AboutCard, HostCard, ListenButton, RequestButton, TimeCard } from './cards';
-import { useMinuteTick } from '@/ui/schedule/clock';
 import { ProgramHeader, useHeaderHeights } from './header';
 import { airsLabel, hostPerson, programShareText, requestButton } from './rules';
 

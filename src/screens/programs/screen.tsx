@@ -8,17 +8,17 @@ import { useAppState } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { Rise } from '@/ui/kit/motion';
 import { Pill } from '@/ui/kit/pills';
+import { SwapFade } from '@/ui/kit/swap';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { usePullRefresh } from '@/ui/pullRefresh';
+import { useMinuteTick } from '@/ui/schedule/clock';
 import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { DayChip } from './chip';
-import { useMinuteTick } from '@/ui/schedule/clock';
 import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './rules';
 import { useLiveScroll } from './scroll';
-import { SwapFade } from '@/ui/kit/swap';
 
 const CLOCK = 0xf017;
 

@@ -1,0 +1,59 @@
+// A crew member as a hexagonal photo, framed in the accent colour while presenting, with the name
+// and role below; it opens the person's page. Home's row draws it a size smaller than the grid.
+import { StyleSheet } from 'react-native';
+
+import type { Person } from '@/core/content';
+import { Press } from '@/ui/kit/press';
+import { Txt } from '@/ui/kit/text';
+import { useOpenPerson } from '@/ui/pageRoutes';
+import { usePalette } from '@/ui/theme';
+
+import { HexPhoto } from './hexPhoto';
+
+export interface CrewTileProps {
+  person: Person;
+  width: number;
+  onAir: boolean;
+  /** The smaller texts of a row beside other home sections. */
+  compact?: boolean;
+}
+
+export function CrewTile({ person, width, onAir, compact = false }: CrewTileProps) {
+  const p = usePalette();
+  const openPerson = useOpenPerson();
+  const label = [person.name, person.caption, onAir ? 'on air now' : ''].filter((t) => t !== '').join(', ');
+  return (
+    <Press
+      radius={12}
+      onPress={() => openPerson(person)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={compact ? [styles.compact, { width }] : undefined}
+    >
+      <HexPhoto image={person.image} width={width} frame={3} onAir={onAir} />
+      <Txt
+        look={p.text(compact ? 13.5 : 14, { weight: 600 })}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.name, compact && styles.inset]}
+      >
+        {person.name}
+      </Txt>
+      <Txt
+        look={p.text(compact ? 10 : 10.5, { weight: 700, color: p.primaryText, letterSpacing: 0.6 })}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.centre, compact && styles.inset]}
+      >
+        {person.caption.toUpperCase()}
+      </Txt>
+    </Press>
+  );
+}
+
+const styles = StyleSheet.create({
+  compact: { alignItems: 'center' },
+  name: { marginTop: 7, textAlign: 'center', alignSelf: 'stretch' },
+  centre: { textAlign: 'center', alignSelf: 'stretch' },
+  inset: { paddingHorizontal: 4 },
+});
