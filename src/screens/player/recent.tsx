@@ -1,11 +1,10 @@
 // The player's card of the last songs played; a fling upward on it opens the full history.
 import { useRef } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { useAppState, useNowPlaying } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
-import { Txt } from '@/ui/kit/text';
-import { historyEnabled, TrackList } from '@/ui/player';
+import { historyEnabled, RecentHead, TrackList } from '@/ui/player';
 import { usePalette } from '@/ui/theme';
 
 /** Upward speed, in logical pixels per millisecond, that counts as a fling (200 per second). */
@@ -65,14 +64,7 @@ export function RecentCard({ onOpenHistory }: { onOpenHistory: () => void }) {
     <View {...fling} testID="recent-card">
       <AppCard radius={22} inset={16}>
         <View style={[styles.handle, { backgroundColor: p.tones.line }]} />
-        <View style={styles.head}>
-          <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.title}>
-            Recently played
-          </Txt>
-          <Pressable onPress={onOpenHistory} accessibilityRole="button" hitSlop={8}>
-            <Txt look={p.text(13, { weight: 600, color: p.primaryText })}>See all</Txt>
-          </Pressable>
-        </View>
+        <RecentHead onSeeAll={onOpenHistory} />
         <TrackList tracks={history.slice(0, 5)} />
       </AppCard>
     </View>
@@ -81,6 +73,4 @@ export function RecentCard({ onOpenHistory }: { onOpenHistory: () => void }) {
 
 const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  title: { flex: 1 },
 });

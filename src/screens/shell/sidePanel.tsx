@@ -1,12 +1,12 @@
 // The tablet's right-hand column: the mini player away from home, what is on air and next, the
 // last songs and the way to the request form.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState, useNowPlaying } from '@/state/hooks';
 import { Btn } from '@/ui/kit/buttons';
 import { Txt } from '@/ui/kit/text';
 import { useOpenHistory } from '@/ui/pageRoutes';
-import { historyEnabled, MiniPlayer, requestsEnabled, TrackList } from '@/ui/player';
+import { historyEnabled, MiniPlayer, RecentHead, requestsEnabled, TrackList } from '@/ui/player';
 import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette } from '@/ui/theme';
 
@@ -50,14 +50,7 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
       ) : null}
       {history.length > 0 ? (
         <View style={styles.recent}>
-          <View style={styles.recentHead}>
-            <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.fill}>
-              Recently played
-            </Txt>
-            <Pressable onPress={openHistory} accessibilityRole="button" hitSlop={8}>
-              <Txt look={p.text(13, { weight: 600, color: p.primaryText })}>See all</Txt>
-            </Pressable>
-          </View>
+          <RecentHead onSeeAll={openHistory} />
           <TrackList tracks={history.slice(0, 6)} />
         </View>
       ) : null}
@@ -78,11 +71,9 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
 
 const styles = StyleSheet.create({
   column: { padding: 16 },
-  fill: { flex: 1 },
   mini: { marginBottom: 18 },
   slot: { marginTop: 8 },
   next: { marginTop: 16 },
   recent: { marginTop: 20 },
-  recentHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   request: { marginTop: 12 },
 });

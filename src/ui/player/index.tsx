@@ -4,6 +4,7 @@ export { MiniPlayer, STREAM_FAILED_LINE } from './miniPlayer';
 export { PLAYER_ROUTE, useOpenPlayer } from './openPlayer';
 export { PlayButton, type PlayButtonProps } from './playButton';
 export { CardAction, PlayerCard, statusText } from './card';
+export { RecentHead } from './recentHead';
 export { RequestHandoff, type OpenRequest, type SongPrefill, useOpenRequest } from '@/ui/requestHandoff';
 export { SongArt } from './songArt';
 export { SongText } from './songText';
