@@ -5,8 +5,8 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { minutesLabel } from '@/core/format';
 import { openLink } from '@/services/links';
 import { BottomSheet } from '@/ui/kit/bottomSheet';
-import { RadioDot } from '@/ui/kit/forms';
 import { LogoTile } from '@/ui/kit/images';
+import { OptionRow } from '@/ui/kit/optionRow';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
 
@@ -32,28 +32,14 @@ export function SleepDefaultSheet({ visible, current, onClose }: SleepDefaultShe
           Sleep timer default
         </Txt>
         <View accessibilityRole="radiogroup">
-          {SLEEP_DEFAULTS.map((minutes) => {
-            const chosen = minutes === current;
-            return (
-              <Pressable
-                key={minutes}
-                onPress={() => onClose(minutes)}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
-                aria-checked={chosen}
-                accessibilityLabel={sleepDefaultLabel(minutes)}
-                style={[styles.option, chosen && { backgroundColor: p.tint }]}
-              >
-                <Txt
-                  look={p.text(14.5, chosen ? { weight: 600, color: p.primaryText } : {})}
-                  style={styles.optionLabel}
-                >
-                  {sleepDefaultLabel(minutes)}
-                </Txt>
-                <RadioDot selected={chosen} />
-              </Pressable>
-            );
-          })}
+          {SLEEP_DEFAULTS.map((minutes) => (
+            <OptionRow
+              key={minutes}
+              label={sleepDefaultLabel(minutes)}
+              chosen={minutes === current}
+              onTap={() => onClose(minutes)}
+            />
+          ))}
         </View>
       </View>
     </BottomSheet>
@@ -121,14 +107,6 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 10 },
   handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 16 },
   sheetTitle: { marginBottom: 12 },
-  option: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 12,
-  },
-  optionLabel: { flex: 1 },
   scrim: {
     flex: 1,
     alignItems: 'center',

@@ -1,48 +1,17 @@
 // The bottom sheet in which the listener starts or ends the sleep timer.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { countdown } from '@/core/format';
 import { useAppState, useRadio } from '@/state/hooks';
 import { BottomSheet } from '@/ui/kit/bottomSheet';
 import { Btn } from '@/ui/kit/buttons';
-import { RadioDot } from '@/ui/kit/forms';
 import { Ico } from '@/ui/kit/icons';
+import { OptionRow } from '@/ui/kit/optionRow';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
 
 import { initialChoice, PROGRAM_END, SLEEP_OPTIONS, sleepButton, sleepPlan } from './sleepPlan';
-
-interface OptionRowProps {
-  label: string;
-  note?: string;
-  chosen: boolean;
-  onTap: () => void;
-}
-
-function OptionRow({ label, note, chosen, onTap }: OptionRowProps) {
-  const p = usePalette();
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      aria-checked={chosen}
-      accessibilityLabel={note ? `${label} ${note}` : label}
-      style={[styles.option, chosen && { backgroundColor: p.tint }]}
-    >
-      <Txt
-        look={p.text(14.5, chosen ? { weight: 600, color: p.primaryText } : { weight: 400 })}
-        numberOfLines={1}
-        style={styles.optionLabel}
-      >
-        {label}
-        {note ? <Txt look={p.text(12.5, { color: p.tones.muted })}>{` ${note}`}</Txt> : null}
-      </Txt>
-      <RadioDot selected={chosen} />
-    </Pressable>
-  );
-}
 
 function SleepSheetBody({ onClose }: { onClose: () => void }) {
   const p = usePalette();
@@ -111,12 +80,4 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   headTexts: { flex: 1 },
   options: { marginBottom: 16 },
-  option: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 12,
-  },
-  optionLabel: { flex: 1 },
 });
