@@ -6,7 +6,7 @@ import {
   StackActions,
   useNavigation,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/screens/routes';
@@ -19,6 +19,7 @@ import { PullList } from '@/ui/kit/pullList';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { PlayerCard, StreamErrorView } from '@/ui/player';
+import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { AdsSlider } from './ads';
@@ -42,21 +43,7 @@ function useHomeActions() {
 /** Reloads the home content and now playing together; `refreshing` holds until both have ended. */
 function useRefresh() {
   const { appState, nowPlaying } = useAppObjects();
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const refresh = () => {
-    setRefreshing(true);
-    void Promise.allSettled([appState.refreshHome(), nowPlaying.refresh()]).then(() => {
-      if (alive.current) setRefreshing(false);
-    });
-  };
-  return { refreshing, refresh };
+  return usePullRefresh(() => Promise.allSettled([appState.refreshHome(), nowPlaying.refresh()]));
 }
 
 function phoneSection(key: string): ReactNode {
