@@ -43,7 +43,9 @@ function useHomeActions() {
 /** Reloads the home content and now playing together; `refreshing` holds until both have ended. */
 function useRefresh() {
   const { appState, nowPlaying } = useAppObjects();
-  return usePullRefresh(() => Promise.allSettled([appState.refreshHome(), nowPlaying.refresh()]));
+  const pull = usePullRefresh(() => Promise.allSettled([appState.refreshHome(), nowPlaying.refresh()]));
+  // The list only starts the reload; the spinner, not the caller, waits for its end.
+  return { refreshing: pull.refreshing, refresh: () => void pull.refresh() };
 }
 
 function phoneSection(key: string): ReactNode {
