@@ -8,7 +8,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/core/color';
@@ -16,7 +16,6 @@ import type { JsonMap } from '@/core/json';
 import { Routes } from '@/screens/routes';
 import { Shell, Tabs } from '@/screens/shell';
 import { MyRequest } from '@/state/requests';
-import { nativeDriver } from '@/ui/driver';
 import { Btn } from '@/ui/kit/buttons';
 import { AppCard } from '@/ui/kit/cards';
 import { GradientFill } from '@/ui/kit/gradient';
@@ -25,7 +24,8 @@ import { shadows } from '@/ui/kit/paint';
 import { StatusChip } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
-import { usePalette, useStill, useWide } from '@/ui/theme';
+import { useEntrance } from '@/ui/kit/useEntrance';
+import { usePalette, useWide } from '@/ui/theme';
 
 /** The receipt's route parameters: the stored request in its stored form, and the thanks. */
 export interface RequestSentParams {
@@ -39,31 +39,9 @@ const DISC = 120;
 const elasticOut = (t: number) =>
   t <= 0 ? 0 : t >= 1 ? 1 : Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
 
-function useEntrance(): Animated.Value {
-  const still = useStill();
-  const [t] = useState(() => new Animated.Value(still ? 1 : 0));
-  useEffect(() => {
-    if (still) {
-      t.setValue(1);
-      return;
-    }
-    const anim = Animated.timing(t, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    });
-    anim.start();
-    return () => anim.stop();
-    // The entrance plays once, when the receipt opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return t;
-}
-
 function CheckDisc() {
   const p = usePalette();
-  const t = useEntrance();
+  const t = useEntrance({ duration: ENTRANCE_MS, easing: Easing.linear });
   const scale = useMemo(() => {
     const steps = Array.from({ length: 61 }, (_, i) => i / 60);
     return t.interpolate({ inputRange: steps, outputRange: steps.map(elasticOut) });

@@ -2,7 +2,7 @@
 // the station for its configuration, then a hand-over for good to the shell or a state page.
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -10,11 +10,11 @@ import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 import { withAlpha } from '@/core/color';
 import type { AppState } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
-import { nativeDriver } from '@/ui/driver';
 import { StationLogo } from '@/ui/kit/images';
 import { curve, landing, Loop, Rise } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
-import { usePalette, useStill } from '@/ui/theme';
+import { useEntrance } from '@/ui/kit/useEntrance';
+import { usePalette } from '@/ui/theme';
 
 import { checkedStart, routeAfterStart } from './route';
 
@@ -123,28 +123,9 @@ export const ringOpacity = (u: number) => (u < 0.3 ? 0.35 * (u / 0.3) : 0.35 * (
 /** The station's logo tile, growing in once, with two rings pulsing behind it. */
 export function Mark() {
   const appState = useAppState();
-  const still = useStill();
-  const [grow] = useState(() => new Animated.Value(still ? 1 : 0));
+  const grow = useEntrance({ duration: 500, easing: landing });
   const config = appState.config;
   const logo = config ? config.splash_logo || config.logo : undefined;
-
-  useEffect(() => {
-    if (still) {
-      grow.setValue(1);
-      return;
-    }
-    const anim = Animated.timing(grow, {
-      toValue: 1,
-      duration: 500,
-      easing: landing,
-      useNativeDriver: nativeDriver,
-    });
-    anim.start();
-    return () => anim.stop();
-    // The entrance plays once, when the mark is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <View style={styles.mark} testID="splash-mark">

@@ -1,15 +1,14 @@
 // The small player card that floats above the tabs on phones and tops the side panel on tablets.
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Gradient } from '@/core/palette';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
-import { nativeDriver } from '@/ui/driver';
 import { GradientFill } from '@/ui/kit/gradient';
 import { Equalizer } from '@/ui/kit/indicators';
 import { landing, Loop } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
-import { usePalette, useStill } from '@/ui/theme';
+import { useEntrance } from '@/ui/kit/useEntrance';
+import { usePalette } from '@/ui/theme';
 
 import { useOpenPlayer } from './openPlayer';
 import { PlayButton } from './playButton';
@@ -18,30 +17,6 @@ import { SongText } from './songText';
 
 const HEIGHT = 62;
 export const STREAM_FAILED_LINE = 'Stream unavailable · tap to retry';
-
-/** Slides up from half its height below and fades in, 300 ms after it first shows. */
-function useEntrance(): Animated.Value {
-  const still = useStill();
-  const [v] = useState(() => new Animated.Value(still ? 1 : 0));
-  useEffect(() => {
-    if (still) {
-      v.setValue(1);
-      return;
-    }
-    const anim = Animated.timing(v, {
-      toValue: 1,
-      delay: 300,
-      duration: 500,
-      easing: landing,
-      useNativeDriver: nativeDriver,
-    });
-    anim.start();
-    return () => anim.stop();
-    // The entrance plays once, when the card first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return v;
-}
 
 /** The 3 s progress strip along the bottom edge while the radio plays. */
 function PlayingStrip({ color }: { color: string }) {
@@ -68,7 +43,8 @@ export function MiniPlayer() {
   const radio = useRadio();
   const nowPlaying = useNowPlaying();
   const openPlayer = useOpenPlayer();
-  const entrance = useEntrance();
+  // Slides up from half its height below and fades in, 300 ms after it first shows.
+  const entrance = useEntrance({ duration: 500, delay: 300, easing: landing });
   const text = SongText.of(nowPlaying, app);
   const line = radio.failed ? STREAM_FAILED_LINE : text.miniLine;
   const gradient: Gradient = {
