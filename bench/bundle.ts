@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { APP_DIST, buildApp, buildHello, HELLO_DIST } from './lib/builds';
 import { APP_ORIGIN, appStation, helloStation, launch, openApp, phonePage, startRadio } from './lib/browser';
@@ -71,20 +71,29 @@ const lazyChunks = (dist: string) => {
   return readdirSync(join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js') && !entries.has(f));
 };
 
+/** The lazy chunks the page has asked for so far, in order, with when it asked. */
+async function chunksSoFar(page: Page, lazy: Set<string>): Promise<Fetched[]> {
+  const all = (await page.evaluate(RESOURCES)) as Fetched[];
+  return all.filter((r) => lazy.has(basename(r.path))).sort((a, b) => a.startTime - b.startTime);
+}
+
 async function lazyLoads(browser: Browser) {
   const lazy = new Set(lazyChunks(APP_DIST));
   const { context, page } = await phonePage(browser);
   try {
-    const loaded: string[] = [];
-    page.on('request', (r) => {
-      const name = basename(new URL(r.url()).pathname);
-      if (lazy.has(name)) loaded.push(name);
-    });
+    await context.addInitScript({ content: PAINT_PROBE });
     await openApp(page);
+    await page.waitForFunction(marksReady(['shell']), undefined, { timeout: 30_000, polling: 50 });
     await page.waitForLoadState('networkidle');
-    const beforePlay = [...loaded];
+    const shell = (await page.evaluate('window.__paintMarks.shell')) as number;
+    const beforePlay = await chunksSoFar(page, lazy);
     await startRadio(page);
-    return { beforePlay, afterPlay: loaded.slice(beforePlay.length) };
+    const names = (rs: Fetched[]) => rs.map((r) => basename(r.path));
+    return {
+      beforeShell: names(beforePlay.filter((r) => r.startTime < shell)),
+      beforePlay: names(beforePlay),
+      afterPlay: names((await chunksSoFar(page, lazy)).slice(beforePlay.length)),
+    };
   } finally {
     await context.close();
   }
@@ -135,6 +144,7 @@ async function main(): Promise<void> {
       value: m(a, 'served'),
       unit: 'KB',
       reference: { name: 'hello world', value: m(h, 'served') },
+      limit: 2.0,
     });
     report.add({
       name: 'bytes before first paint, gzip',
@@ -144,17 +154,20 @@ async function main(): Promise<void> {
     });
     report.note(`fonts requested before first paint: ${median(a.map((x) => x.fonts))}`);
 
-    const { beforePlay, afterPlay } = await lazyLoads(browser);
+    const { beforeShell, beforePlay, afterPlay } = await lazyLoads(browser);
     const player = (names: string[]) =>
       names.filter((n) => /^(IcecastMetadataPlayer|MSEAudioWrapper)-/.test(n));
     report.add({
-      name: 'player chunks loaded before play',
-      value: player(beforePlay).length,
+      name: 'player chunks before the shell is interactive',
+      value: player(beforeShell).length,
       unit: '',
       reference: { name: 'none', value: 0 },
       limit: 1.0,
     });
-    report.note(`lazy chunks before play: ${beforePlay.map(chunkName).join(', ') || 'none'}`);
+    report.note(`lazy chunks before the shell: ${beforeShell.map(chunkName).join(', ') || 'none'}`);
+    report.note(
+      `lazy chunks after the shell, before play: ${beforePlay.slice(beforeShell.length).map(chunkName).join(', ') || 'none'}`,
+    );
     report.note(`lazy chunks on play: ${afterPlay.map(chunkName).join(', ') || 'none'}`);
   } finally {
     await browser.close();

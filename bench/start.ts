@@ -1,5 +1,6 @@
 // Start: navigation to the splash's first paint and to the shell's first interactive frame,
-// against a hello-world Expo page built and served the same way. Cold cache every round.
+// against a hello-world Expo page built and served the same way, and against the splash's
+// minimum, which counts from the navigation. Cold cache every round.
 import type { Browser } from 'playwright-core';
 
 import { buildApp, buildHello } from './lib/builds';
@@ -8,8 +9,9 @@ import { median, Report } from './lib/figures';
 import { marksReady, PAINT_PROBE, type PaintMarks } from './lib/paintMarks';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
-/** The splash stays at least this long after its first frame. */
+/** The splash stays at least this long; the shell may follow within the slack. */
 const SPLASH_MS = 1200;
+const SHELL_SLACK_MS = 60;
 
 async function load(browser: Browser, url: string, keys: (keyof PaintMarks)[]): Promise<PaintMarks> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -39,7 +41,7 @@ async function main(): Promise<void> {
       runs.hello.push(h.fcp!);
       runs.fcp.push(a.fcp!);
       runs.splash.push(a.splash!);
-      runs.shell.push(a.shell! - a.fcp!);
+      runs.shell.push(a.shell!);
     }
   } finally {
     await browser.close();
@@ -53,19 +55,19 @@ async function main(): Promise<void> {
     value: median(runs.fcp),
     unit: 'ms',
     reference: { name: 'hello world', value: helloPaint },
-    limit: 1.3,
+    limit: 0.5,
   });
   report.add({
-    name: 'first frame with the splash',
+    name: 'first frame with the app splash',
     value: median(runs.splash),
     unit: 'ms',
     reference: { name: 'hello world paint', value: helloPaint },
   });
   report.add({
-    name: 'first paint → shell interactive',
+    name: 'navigation → shell interactive',
     value: median(runs.shell),
     unit: 'ms',
-    reference: { name: 'splash minimum', value: SPLASH_MS },
+    reference: { name: `splash minimum + ${SHELL_SLACK_MS} ms`, value: SPLASH_MS + SHELL_SLACK_MS },
     limit: 1.0,
   });
   report.finish();

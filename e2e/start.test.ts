@@ -23,20 +23,60 @@ test.afterAll(async () => {
   await resetStation();
 });
 
+test.describe('the page before its script', () => {
+  test.use({ viewport: sizes.phone });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`in ${colorScheme} mode the page draws the station's splash itself, never white`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      // Hold the scripts back: what shows meanwhile is the page's own work.
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The load event waits for the held scripts.
+      await page.goto('/', { waitUntil: 'commit' });
+      const launch = page.locator('#launch');
+      await expect(launch.getByRole('heading', { name: 'Demo FM' })).toBeVisible();
+      await expect(launch.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+      const colours = await page.evaluate(() => ({
+        page: getComputedStyle(document.body).backgroundColor,
+        splash: getComputedStyle(document.getElementById('launch')!).backgroundImage,
+      }));
+      expect(colours.page).toBe('rgb(69, 0, 9)');
+      expect(colours.splash).toContain('radial-gradient');
+      await picture(page, `launch-${colorScheme}`);
+
+      // Held past the splash's 1.2 s, the app goes straight on once its start check is done.
+      release();
+      await expect(page.locator('[data-testid^="shell-"]').first()).toBeVisible({ timeout: 15_000 });
+      await expect(launch).toHaveCount(0);
+    });
+  }
+});
+
 for (const [size, viewport] of Object.entries(sizes)) {
   test.describe(`start on a ${size}`, () => {
     test.use({ viewport });
 
-    test('the splash shows name and version for at least 1.2 s, then the app opens', async ({ page }) => {
-      await page.goto('/');
-      const splash = page.getByTestId('splash');
-      await expect(splash).toBeVisible();
-      const shown = Date.now();
+    test('a splash shows name and version from the first paint for at least 1.2 s, then the app opens', async ({
+      page,
+    }) => {
+      // The page draws its own splash from the first paint, so the time counts from the navigation.
+      const asked = Date.now();
+      await page.goto('/', { waitUntil: 'commit' });
+      // The page's splash, or the app's once it has taken over in the same place.
+      const splash = page.locator('[data-testid="splash"], #launch').first();
       await expect(splash.getByRole('heading', { name: 'Demo FM' })).toBeVisible();
       await expect(splash.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
       await picture(page, `${size}-splash`);
-      await expect(splash).toBeHidden({ timeout: 15_000 });
-      expect(Date.now() - shown).toBeGreaterThanOrEqual(1000);
+      await expect(page.locator('[data-testid^="shell-"]').first()).toBeVisible({ timeout: 15_000 });
+      expect(Date.now() - asked).toBeGreaterThanOrEqual(1200);
+      await expect(page.getByTestId('splash')).toHaveCount(0);
       await expect(page.getByTestId('state-page')).toHaveCount(0);
     });
 

@@ -11,6 +11,8 @@ const sources = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  'scripts/gen-splash.ts',
+  'scripts/splashPage.ts',
 ];
 const target = 'dist/index.html';
 
@@ -25,6 +27,7 @@ export function buildWeb({ force = false } = {}) {
   const changed = Math.max(...sources.filter(existsSync).map(newest));
   if (!force && built > changed) return;
   console.log('Building the web app (expo export)…');
+  execSync('node_modules/.bin/tsx scripts/gen-splash.ts', { stdio: 'inherit' });
   const tmp = join(process.cwd(), '.cache', 'tmp');
   mkdirSync(tmp, { recursive: true });
   execSync('npx expo export --platform web --output-dir dist', {

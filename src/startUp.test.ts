@@ -99,7 +99,8 @@ describe('start-up sequence', () => {
   });
 
   it.each<[string, Partial<StartUpPorts>, number]>([
-    ['an icon map that never arrives', { readIconMap: never }, 3000],
+    // The splash waits for the map instead, before the first screen with icons.
+    ['an icon map that never arrives', { readIconMap: never }, 0],
     [
       'orientations that are refused',
       { orientation: { allowPortraitAndLandscape: () => Promise.reject(new Error('no')) } },

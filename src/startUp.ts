@@ -59,7 +59,8 @@ export function configListener(
 export async function startUp(ports: StartUpPorts): Promise<AppObjects> {
   const setup = await AppSetup.load(ports.readSetup);
   const store = await Store.open(ports.openPreferences);
-  await FaRegistry.load(ports.readIconMap);
+  // The splash draws no icon: it waits for the map (FaRegistry.ready) before the first screen that does.
+  void FaRegistry.load(ports.readIconMap);
   const appState = new AppState(setup, store, ports.appState);
   const radio = await RadioController.create(ports.radio);
   radio.handler.notificationSleepMinutes = appState.sleepDefault;

@@ -32,13 +32,16 @@ export class FaRegistry {
   private static icons = new Map<string, number>();
   private static brands = new Set<string>();
   private static regular = new Set<string>();
+  /** Settles once the latest load has installed the map, failed or waited its limit out. */
+  static ready: Promise<void> = Promise.resolve();
 
   /**
    * Reads and installs the icon map; never fails. Waits at most 3 s: a slower read goes on and
    * fills the registry when it completes. A broken part stops the load there; what was installed stays.
    */
   static load(read: () => Promise<string>, waitMs = LOAD_WAIT_MS): Promise<void> {
-    return settleWithin(async () => FaRegistry.install(JSON.parse(await read())), waitMs);
+    FaRegistry.ready = settleWithin(async () => FaRegistry.install(JSON.parse(await read())), waitMs);
+    return FaRegistry.ready;
   }
 
   private static install(json: unknown): void {

@@ -2,6 +2,7 @@ import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import type { IcyMetadata } from 'icecast-metadata-player';
 
 import { Feed } from '@/core/feed';
+import { afterFirstScreen } from '@/core/firstScreen';
 
 import type { AudioPlayer, PlayerState, ProcessingState } from './audioPlayer.port';
 
@@ -40,8 +41,9 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   async configureSession(): Promise<void> {
-    // Nothing to configure in a browser; fetch the player's chunk ahead of the first play.
-    void loadLibrary().catch(() => undefined);
+    // Nothing to configure in a browser; fetch the player's chunk ahead of the first play, once
+    // the first screen no longer needs the network.
+    afterFirstScreen(() => void loadLibrary().catch(() => undefined));
   }
 
   async load(uri: string): Promise<void> {

@@ -6,11 +6,13 @@ import {
   type Ref,
   type RefObject,
   useContext,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
 } from 'react';
 
+import { firstScreenShown } from '@/core/firstScreen';
 import { haptics } from '@/platform/haptics';
 import { HistoryScreen, SongLogRoute, SongLogScreen } from '@/screens/history';
 import { PlayerScreen } from '@/screens/player';
@@ -65,6 +67,15 @@ export function ShellFrame({ startedOffline, ref }: ShellFrameProps) {
   const toast = useToast();
   useImperativeHandle(ref, () => ({ select: (index: number) => tabs.current?.select(index) }), []);
   useShellReactions(startedOffline, tabs, toast);
+  useEffect(() => {
+    // A frame callback runs before the paint; the task after it, once the frame is on screen.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (later = setTimeout(firstScreenShown)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, []);
   const player = useMemo(() => SheetRoute(PlayerScreen, still), [still]);
   return (
     <RequestHandoff.Provider value={openRequest}>

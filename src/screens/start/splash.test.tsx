@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StartStatus, type StartOutcome } from '@/state/appState';
+import { FaRegistry } from '@/core/icons';
+import { StartStatus } from '@/state/appState';
 import { outcome } from '@/state/startOutcome';
 import { scriptedState, stackNames, StartStack } from '@/testing/screens/start.kit';
 
@@ -9,8 +10,7 @@ import { dotOpacity, ringOpacity, ringScale } from './splash';
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const hidden = { includeHiddenElements: true };
-const later = (ms: number, value: StartOutcome) =>
-  new Promise<StartOutcome>((resolve) => setTimeout(() => resolve(value), ms));
+const later = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,6 +33,19 @@ describe('SplashScreen', () => {
     await advance(60);
     expect(stackNames()).toEqual(['shell']);
     expect(screen.getByText('shell')).toBeTruthy();
+  });
+
+  it.each([
+    ['arrives after 2 s', () => later(2000, '{"icons":{"play":"f04b"}}'), 2000],
+    ['never arrives', () => new Promise<string>(() => undefined), 3000],
+  ])('leaves only once the icon map is in, when it %s, or after its 3 s', async (_, read, at) => {
+    const { state } = await scriptedState({ outcomes: [later(200, outcome(StartStatus.ready))] });
+    void FaRegistry.load(read);
+    await render(<StartStack appState={state} />);
+    await advance(at - 10);
+    expect(stackNames()).toEqual(['splash']);
+    await advance(20);
+    expect(stackNames()).toEqual(['shell']);
   });
 
   it('routes as soon as a slow start ends', async () => {

@@ -2,12 +2,14 @@
 // the station for its configuration, then a hand-over for good to the shell or a state page.
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { type ComponentProps, useEffect, useMemo } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { withAlpha } from '@/core/color';
+import { FaRegistry } from '@/core/icons';
+import { launchScreen } from '@/platform/launchScreen';
 import type { AppState } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { StationLogo } from '@/ui/kit/images';
@@ -36,8 +38,10 @@ export function SplashScreen() {
     void runStart(appState).then((outcome) => {
       if (shown) routeAfterStart(navigation, outcome);
     });
+    const drawn = requestAnimationFrame(() => launchScreen.hide());
     return () => {
       shown = false;
+      cancelAnimationFrame(drawn);
     };
     // One start per splash: a redraw from the configuration it applies must not start another.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,7 +54,7 @@ export function SplashScreen() {
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.centre}>
           <Mark />
-          <Rise index={2} style={styles.nameGap}>
+          <Entrance index={2} style={styles.nameGap}>
             <Txt
               accessibilityRole="header"
               look={p.text(32, { weight: 800, color: WHITE, letterSpacing: -0.3 })}
@@ -58,7 +62,7 @@ export function SplashScreen() {
             >
               {appState.appName}
             </Txt>
-          </Rise>
+          </Entrance>
           {tagline !== '' && (
             <Rise index={3} style={styles.taglineGap}>
               <Txt
@@ -83,11 +87,21 @@ export function SplashScreen() {
 
 /** The start check, held on screen for at least the splash's minimum time. */
 async function runStart(appState: AppState) {
-  const began = Date.now();
-  const outcome = await checkedStart(appState);
+  const began = launchScreen.shownSince();
+  const [outcome] = await Promise.all([checkedStart(appState), FaRegistry.ready]);
   const rest = SPLASH_MIN_MS - (Date.now() - began);
   if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
   return outcome;
+}
+
+/** The name's entrance; where the launch screen already showed it, it stays put instead. */
+function Entrance({ index, style, children }: ComponentProps<typeof Rise>) {
+  if (launchScreen.showsMark) return <View style={style}>{children}</View>;
+  return (
+    <Rise index={index} style={style}>
+      {children}
+    </Rise>
+  );
 }
 
 /** The radial glow of the station's colours, centred a little above the middle. */
@@ -126,7 +140,8 @@ export function Mark() {
   const grow = useEntrance({ duration: 500, easing: landing });
   const config = appState.config;
   const logo = config ? config.splash_logo || config.logo : undefined;
-  const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  // The launch screen already showed the tile at full size: it does not grow in a second time.
+  const scale = launchScreen.showsMark ? 1 : grow.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <View style={styles.mark} testID="splash-mark">
       <Loop period={2400} running>

@@ -1,0 +1,67 @@
+import { createHash } from 'node:crypto';
+
+import { logoUrl, splashPage } from './splashPage';
+
+const LOGO = Buffer.from('not really a png');
+
+const page = (setup: string, version = '2.0.0') => splashPage({ setup, version, logo: LOGO });
+
+/** The launch screen's gradient stops, centre to edge. */
+const gradient = (html: string) =>
+  /radial-gradient\(circle 125vmin at 50% 38%, (#[0-9A-F]{6}) 0%, (#[0-9A-F]{6}) 55%, (#[0-9A-F]{6}) 100%\)/i
+    .exec(html)
+    ?.slice(1);
+
+describe('splashPage', () => {
+  it.each([
+    [
+      'the setup file colours',
+      '{"start_color":"#123456","start_color_dark":"#0A0B0C"}',
+      ['#123456', '#0A0B0C'],
+    ],
+    ['the defaults without them', '{}', ['#7D0000', '#450009']],
+    ['the defaults for a broken setup file', '{not json', ['#7D0000', '#450009']],
+    // A colour text is never copied into the page: only what the palette parsed.
+    [
+      'the default for an unreadable colour',
+      '{"start_color":"red;}</style><script>alert(1)</script>"}',
+      ['#7D0000', '#450009'],
+    ],
+  ])('paints %s', (_, setup, [brand, brand2]) => {
+    const html = page(setup);
+    const [centre, middle, edge] = gradient(html) ?? [];
+    expect(centre).toMatch(/^#[0-9A-F]{6}$/i);
+    expect([middle, edge]).toEqual([brand, brand2]);
+    // Behind the splash the page is never white, whatever the colour scheme.
+    expect(html).toContain(`background-color: ${brand2};`);
+    expect(html).not.toContain('<script');
+  });
+
+  it.each([
+    ['the setup file name', '{"app_name":"Radio Nord"}', '<h1>Radio Nord</h1>'],
+    ['the default name', '{}', '<h1>Radio</h1>'],
+    [
+      'an escaped name',
+      '{"app_name":"<b>Rock</b> & \\"Roll\\""}',
+      '<h1>&#60;b&#62;Rock&#60;/b&#62; &#38; &#34;Roll&#34;</h1>',
+    ],
+  ])('shows %s', (_, setup, heading) => {
+    expect(page(setup)).toContain(heading);
+  });
+
+  it('shows the version and asks for the logo where the build puts it', () => {
+    const html = page('{}', '3.1.4');
+    expect(html).toContain('Version 3.1.4');
+    const md5 = createHash('md5').update(LOGO).digest('hex');
+    expect(logoUrl(LOGO)).toBe(`/assets/assets/brand/logo.${md5}.png`);
+    expect(html).toContain(`<img src="${logoUrl(LOGO)}" alt="" />`);
+  });
+
+  it('keeps the placeholders expo export fills in and the root the app renders into', () => {
+    const html = page('{}');
+    expect(html).toContain('<html lang="%LANG_ISO_CODE%">');
+    expect(html).toContain('<title>%WEB_TITLE%</title>');
+    expect(html).toContain('<div id="root"></div>');
+    expect(html).toContain('<div id="launch">');
+  });
+});
