@@ -1,8 +1,11 @@
 // The one gateway to the station's JSON API under <site>/api/v1: addresses, identifying headers,
 // a 15 s limit per exchange, and one failure type whose message can be shown as it is.
+import { Validators, type AnswerHeaders } from './conditional';
 import { NowData } from './content';
 import { isJsonObject, jMap, jMaps, jStr, type JsonMap } from './json';
 import { TIMED_OUT, withinLimit } from './timeLimit';
+
+export type { AnswerHeaders } from './conditional';
 
 /** What the client asks of the setup file on every call (`AppSetup` provides it). */
 export interface ApiSetup {
@@ -17,7 +20,7 @@ export type Platform = 'android' | 'ios' | 'web';
 export type FetchLike = (
   url: string,
   init: { method: string; headers: [string, string][]; body?: string; signal: AbortSignal },
-) => Promise<{ status: number; text(): Promise<string> }>;
+) => Promise<{ status: number; text(): Promise<string>; headers?: AnswerHeaders }>;
 
 export class ApiException extends Error {
   constructor(
@@ -68,6 +71,8 @@ export interface ContactBody {
 
 const LIMIT_MS = 15_000;
 const STATUS_BATCH = 50;
+// The answers every device shares; the others (request status, pages, posts) are never revalidated.
+const CONDITIONAL_PATHS: ReadonlySet<string> = new Set(['/config', '/home', '/now']);
 const NO_INTERNET = 'No internet connection.';
 const HTML_PAGE = /<html|<!doctype|<body/i;
 // Network error codes (Node, undici) and message words (browsers, React Native) of a failed TLS handshake.
@@ -135,6 +140,7 @@ export class ApiClient {
   deviceId = '';
   /** Set by each start check to the version the platform reports. */
   appVersion = '2.0.0';
+  private readonly validators = new Validators();
 
   constructor(
     private readonly setup: ApiSetup,
@@ -197,6 +203,11 @@ export class ApiClient {
     return NowData.from(await this.get('/now'));
   }
 
+  /** How much longer the station called its last answer of `path` fresh (Cache-Control max-age); 0 when not. */
+  freshForMs(path: string): number {
+    return this.validators.freshForMs(this.uri(path));
+  }
+
   /** The `items` of the station's status answer for the first 50 ids; no call for no ids. */
   async requestStatus(ids: readonly number[]): Promise<JsonMap[]> {
     if (ids.length === 0) return [];
@@ -230,7 +241,7 @@ export class ApiClient {
     await this.post(`/ads/${adId}/click`, {});
   }
 
-  private headers(withBody: boolean): [string, string][] {
+  private headers(withBody: boolean, url: string): [string, string][] {
     const headers: [string, string][] = [
       ['Accept', 'application/json'],
       ['X-App-Key', this.setup.appKey],
@@ -240,6 +251,7 @@ export class ApiClient {
     if (this.deviceId !== '') headers.push(['X-Device-Id', this.deviceId]);
     headers.push(['User-Agent', `RadioApp/${this.appVersion} (${this.platform})`]);
     if (withBody) headers.push(['Content-Type', 'application/json; charset=utf-8']);
+    else headers.push(...this.validators.conditions(url));
     return headers;
   }
 
@@ -257,8 +269,15 @@ export class ApiClient {
     }
     const url = this.uri(path, query);
     const payload = body === undefined ? undefined : JSON.stringify(body);
-    const { status, text } = await this.exchange(method, url, payload);
-    return this.answer(status, text);
+    const { status, text, headers } = await this.exchange(method, url, payload);
+    if (status === 304) {
+      const kept = this.validators.notModified(url, headers);
+      if (kept) return kept;
+    }
+    const object = this.answer(status, text);
+    if (method === 'GET' && CONDITIONAL_PATHS.has(path.startsWith('/') ? path : `/${path}`))
+      this.validators.keep(url, object, headers);
+    return object;
   }
 
   /** Sends and reads the whole answer within the time limit. */
@@ -266,7 +285,7 @@ export class ApiClient {
     const abort = new AbortController();
     const init = {
       method,
-      headers: this.headers(payload !== undefined),
+      headers: this.headers(payload !== undefined, url),
       signal: abort.signal,
       ...(payload === undefined ? {} : { body: payload }),
     };
@@ -274,7 +293,7 @@ export class ApiClient {
       const answer = await withinLimit(
         (async () => {
           const response = await this.fetchFn(url, init);
-          return { status: response.status, text: await response.text() };
+          return { status: response.status, text: await response.text(), headers: response.headers };
         })(),
         this.limitMs,
       );

@@ -50,7 +50,9 @@ class FakeHost implements NowPlayingHost {
       if (reply instanceof Error) throw reply;
       return NowData.from(reply);
     },
+    freshForMs: () => this.freshMs,
   };
+  freshMs = 0;
 
   get utcOffset(): number | null {
     return this.offsets.at(-1) ?? null;
@@ -70,7 +72,9 @@ class FakeHost implements NowPlayingHost {
   }
 }
 
-function setUp(opts: { replies?: Reply[]; config?: JsonMap; foreground?: boolean } = {}) {
+function setUp(
+  opts: { replies?: Reply[]; config?: JsonMap; foreground?: boolean; draw?: () => number } = {},
+) {
   const host = new FakeHost();
   if (opts.replies) host.replies = opts.replies;
   if (opts.config) host.config = AppConfig.from(opts.config);
@@ -83,7 +87,7 @@ function setUp(opts: { replies?: Reply[]; config?: JsonMap; foreground?: boolean
       return () => {};
     },
   };
-  const now = new NowPlaying(host, radio, lifecycle);
+  const now = new NowPlaying(host, radio, lifecycle, opts.draw ?? (() => 0));
   const announced = jest.fn();
   now.addListener(announced);
   return {
@@ -195,6 +199,44 @@ describe('poll period', () => {
     now.start();
     await pass(60_000);
     expect(host.calls).toBe(0);
+  });
+});
+
+describe('spread', () => {
+  it('a started timer ticks first at a random point of its period, then keeps the period', async () => {
+    const { now, host } = setUp({ draw: () => 0.5 });
+    now.start();
+    await pass(12_749);
+    expect(host.calls).toBe(1);
+    await pass(1);
+    expect(host.calls).toBe(2);
+    await pass(14_999);
+    expect(host.calls).toBe(2);
+    await pass(1);
+    expect(host.calls).toBe(3);
+  });
+
+  it('the first tick waits while the last answer is fresh', async () => {
+    const { now, host } = setUp({ draw: () => 0.9999 });
+    host.freshMs = 14_000;
+    now.start();
+    await pass(13_999);
+    expect(host.calls).toBe(1);
+    await pass(1);
+    expect(host.calls).toBe(2);
+  });
+
+  it('the fetch on return to the foreground comes within half a second', async () => {
+    const { now, host, setForeground } = setUp({ draw: () => 0.5 });
+    now.start();
+    await pass(0);
+    setForeground(false);
+    await pass(60_000);
+    setForeground(true);
+    await pass(249);
+    expect(host.calls).toBe(1);
+    await pass(1);
+    expect(host.calls).toBe(2);
   });
 });
 

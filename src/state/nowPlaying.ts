@@ -4,12 +4,13 @@
 import type { AppConfig } from '@/core/appConfig';
 import { Track, type HomeData, type NowData, type Program } from '@/core/content';
 import { Notifier } from '@/core/notifier';
+import { afterSpread, firstPollMs, type Draw } from '@/core/spread';
 import type { Lifecycle } from '@/platform/lifecycle.port';
 
 /** What now playing needs of the application state. */
 export interface NowPlayingHost {
   readonly setup: { readonly isConfigured: boolean };
-  readonly api: { now(): Promise<NowData> };
+  readonly api: { now(): Promise<NowData>; freshForMs(path: string): number };
   readonly config: AppConfig | null;
   readonly home: HomeData | null;
   readonly appName: string;
@@ -37,7 +38,10 @@ export interface NowPlayingRadio {
 }
 
 const DEFAULT_PERIOD_S = 15;
+const NOW_PATH = '/now';
 const SLOW_AFTER_FAILURES = 3;
+// Small enough to count as at once for the listener, wide enough to spread the fetches after a push.
+const FOREGROUND_SPREAD_MS = 500;
 const SEPARATOR = ' - ';
 
 /** A stream title read as the artist, " - " and the song title; null for no title. */
@@ -58,13 +62,15 @@ export class NowPlaying extends Notifier {
   private icyTitle: string;
   /** The stream title read as a song; null while there is none. */
   private streamTrack: Track | null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  /** Cancels the running poll timer; null while polling rests. */
+  private stopTimer: (() => void) | null = null;
   private timerPeriodMs = 0;
 
   constructor(
     private readonly app: NowPlayingHost,
     private readonly radio: NowPlayingRadio,
     lifecycle: Lifecycle,
+    private readonly draw: Draw = Math.random,
   ) {
     super();
     this.foreground = lifecycle.isForeground();
@@ -163,15 +169,29 @@ export class NowPlaying extends Notifier {
   }
 
   private periodChanged(): boolean {
-    return this.timer !== null && this.periodMs !== this.timerPeriodMs;
+    return this.stopTimer !== null && this.periodMs !== this.timerPeriodMs;
   }
 
+  // Each start ticks first at a random point of its period, so timers that restart together (after
+  // an outage, a push) drift apart; the ticks after it keep the period exactly.
   private startTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTimer?.();
+    this.stopTimer = null;
     if (!this.foreground && !this.radioOn) return;
-    this.timerPeriodMs = this.periodMs;
-    this.timer = setInterval(() => void this.refresh(), this.timerPeriodMs);
+    const period = this.periodMs;
+    this.timerPeriodMs = period;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    const first = setTimeout(
+      () => {
+        timer = setInterval(() => void this.refresh(), period);
+        void this.refresh();
+      },
+      firstPollMs(period, this.app.api.freshForMs(NOW_PATH), this.draw),
+    );
+    this.stopTimer = () => {
+      clearTimeout(first);
+      if (timer !== null) clearInterval(timer);
+    };
   }
 
   private publish(): void {
@@ -193,7 +213,7 @@ export class NowPlaying extends Notifier {
   private onLifecycle(foreground: boolean): void {
     if (foreground === this.foreground) return;
     this.foreground = foreground;
-    if (foreground) void this.refresh();
+    if (foreground) afterSpread(FOREGROUND_SPREAD_MS, () => void this.refresh(), this.draw);
     this.startTimer();
   }
 

@@ -157,6 +157,8 @@ describe('start reactions', () => {
 
 describe('the network', () => {
   it('without network and home data replaces the tabs, and brings them back online', async () => {
+    // A few milliseconds of the spread that keeps listeners of one outage from asking together.
+    jest.spyOn(Math, 'random').mockReturnValue(0.002);
     const objects = await objectsWith();
     await openFrame(objects);
     await act(async () => objects.net.set(false));
@@ -167,8 +169,10 @@ describe('the network', () => {
     expect(screen.queryByText('You’re offline')).toBeNull();
     expect(screen.getByText(RECONNECTED_TEXT)).toBeTruthy();
     expect(objects.radio.handler.networkBack).toHaveBeenCalledTimes(1);
-    expect(objects.nowPlaying.refresh).toHaveBeenCalledTimes(1);
+    expect(objects.nowPlaying.refresh).not.toHaveBeenCalled();
+    await waitFor(() => expect(objects.nowPlaying.refresh).toHaveBeenCalledTimes(1));
     expect(objects.appState.refreshHome).toHaveBeenCalledTimes(1);
+    jest.mocked(Math.random).mockRestore();
   });
 
   it('with home data keeps the tabs while offline', async () => {

@@ -2,6 +2,7 @@
 // offline-start note, and what happens when the network comes and goes.
 import { type RefObject, useEffect } from 'react';
 
+import { afterSpread } from '@/core/spread';
 import { PushService } from '@/services/push';
 import { useAppObjects } from '@/state/hooks';
 
@@ -9,6 +10,8 @@ import type { FrameHandle } from './tabs';
 
 export const OFFLINE_START_TEXT = 'You’re offline – showing what was loaded last time.';
 export const RECONNECTED_TEXT = 'Reconnected';
+// Every listener of an outage gets the network back in the same second: spread their fetches.
+const NETWORK_SPREAD_MS = 3000;
 
 export function useShellReactions(
   startedOffline: boolean,
@@ -21,14 +24,18 @@ export function useShellReactions(
     const push = PushService.instance;
     let lastOnline = true;
     let listening = false;
+    let cancelRefresh = () => {};
     const onNetChange = () => {
       if (net.online === lastOnline) return;
       lastOnline = net.online;
       if (!lastOnline) return;
       say(RECONNECTED_TEXT);
       radio.handler.networkBack();
-      void nowPlaying.refresh();
-      void appState.refreshHome();
+      cancelRefresh();
+      cancelRefresh = afterSpread(NETWORK_SPREAD_MS, () => {
+        void nowPlaying.refresh();
+        void appState.refreshHome();
+      });
     };
     // Runs once the first frame is on screen, and not at all when the shell left before that.
     const frame = requestAnimationFrame(() => {
@@ -42,6 +49,7 @@ export function useShellReactions(
     });
     return () => {
       cancelAnimationFrame(frame);
+      cancelRefresh();
       if (!listening) return;
       net.removeListener(onNetChange);
       push.openRequests = null;
