@@ -1,6 +1,7 @@
 // The station's JSON API under /api/v1, with its answer convention and the API fault switches.
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+import { sendShared, type Lifetime } from './cacheable';
 import type { StationContext } from './context';
 import { pages } from './demoPages';
 import { BadBody, readJson, sendJson, sendText, type Req, type Res } from './http';
@@ -23,6 +24,12 @@ const fail = (res: Res, status: number, error: string, message: string) =>
   sendJson(res, status, failure(error, message));
 const invalid = (errors: Record<string, unknown>) =>
   failure('validation', 'Please check the highlighted fields.', errors);
+
+// Browsers ask again every time (and get a 304 while nothing changed); shared caches keep the
+// configuration and home content for half a minute and now playing until at most its song ends.
+const SETTINGS_LIFETIME: Lifetime = { maxAge: 0, sharedMaxAge: 30 };
+const PAGE_LIFETIME: Lifetime = { maxAge: 0, sharedMaxAge: 300 };
+const NOW_MAX_AGE = 5;
 
 const digest = (text: string) => createHash('sha256').update(text).digest();
 
@@ -64,18 +71,20 @@ export async function handleApi(ctx: StationContext, req: Req, res: Res, path: s
   }
   const route = `${req.method} ${path.replace(/^\/(pages|ads)\/[^/]+/, '/$1/:id')}`;
   const out = (status: number, body: Record<string, unknown>) => sendJson(res, status, absolute(body, base));
+  const shared = (lifetime: Lifetime) => (status: number, body: Record<string, unknown>) =>
+    status === 200 ? sendShared(req, res, absolute(body, base), lifetime) : out(status, body);
   try {
     switch (route) {
       case 'GET /config':
-        return answerConfig(ctx, out);
+        return answerConfig(ctx, shared(SETTINGS_LIFETIME));
       case 'GET /home':
-        return out(200, { ok: true, ...ctx.home() });
+        return shared(SETTINGS_LIFETIME)(200, { ok: true, ...ctx.home() });
       case 'GET /now':
-        return out(200, nowAnswer(ctx));
+        return shared(nowLifetime(ctx.broadcast.currentEndsAt))(200, nowAnswer(ctx));
       case 'GET /requests/status':
         return out(200, { ok: true, items: ctx.requests.status(idsOf(req)) });
       case 'GET /pages/:id':
-        return answerPage(ctx, path, base, out, res);
+        return answerPage(ctx, path, base, shared(PAGE_LIFETIME), res);
       case 'POST /requests':
         return await answerRequest(ctx, req, out);
       case 'POST /contact':
@@ -104,6 +113,15 @@ function answerConfig(ctx: StationContext, out: Out) {
     });
   }
   out(200, { ok: true, enabled: !ctx.switches.enabled_false, app });
+}
+
+/**
+ * A cached answer ends with its song, a second early for caches that count whole seconds; never
+ * 0, which nginx reads on a 304 as "keep the lifetime stored before" (5 s past the song's end).
+ */
+export function nowLifetime(endsAt: number, now = Date.now()): Lifetime {
+  const left = Math.floor((endsAt - now) / 1000) - 1;
+  return { maxAge: Math.max(1, Math.min(NOW_MAX_AGE, left)) };
 }
 
 function nowAnswer(ctx: StationContext): Record<string, unknown> {

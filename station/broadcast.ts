@@ -76,6 +76,11 @@ export class Broadcast {
     return { song: songAt(this.seq), startedAt: this.timeOf(this.songStart) };
   }
 
+  /** When the current song is due to end (epoch ms). */
+  get currentEndsAt(): number {
+    return this.timeOf(this.songEnd);
+  }
+
   /** Songs before the current one, newest first. */
   get history(): readonly Played[] {
     return this.played;

@@ -5,8 +5,10 @@ export type Req = IncomingMessage;
 export type Res = ServerResponse;
 
 const ALLOWED_HEADERS =
-  'Accept, Content-Type, X-App-Key, X-App-Version, X-App-Platform, X-Device-Id, Range, Icy-MetaData';
-const EXPOSED_HEADERS = 'icy-metaint, icy-name, icy-genre, icy-br, icy-description, icy-url';
+  'Accept, Content-Type, X-App-Key, X-App-Version, X-App-Platform, X-Device-Id, Range, Icy-MetaData, ' +
+  'If-None-Match, If-Modified-Since';
+// ETag and Age are not among the headers a page on another origin may read unless named here.
+const EXPOSED_HEADERS = 'icy-metaint, icy-name, icy-genre, icy-br, icy-description, icy-url, ETag, Age';
 
 /** Every answer may be read by a page on any origin (the app's dev server runs on another port). */
 export function allowCors(res: Res) {
