@@ -6,7 +6,9 @@ import { join } from 'node:path';
 
 import { buildBoth, ROOT } from './lib/builds';
 
-const ALL = ['start', 'bundle', 'firstAudio', 'cost', 'unseen', 'memory', 'network'];
+const ALL = ['start', 'bundle', 'firstAudio', 'cost', 'unseen', 'memory', 'network', 'scale'];
+/** Benchmarks without a browser, which need no web build. */
+const NO_BUILD = new Set(['scale']);
 
 function run(name: string, out: string[]): Promise<number> {
   return new Promise((resolve) => {
@@ -33,7 +35,7 @@ async function main(): Promise<void> {
     `Benchmarks of ${new Date().toISOString()} (ratios against references measured in the same run)\n`,
   ];
   console.log(out[0]);
-  buildBoth();
+  if (names.some((n) => !NO_BUILD.has(n))) buildBoth();
   const outcome: string[] = [];
   for (const name of names) {
     const code = await run(name, out);

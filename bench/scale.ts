@@ -1,0 +1,261 @@
+// Scale: simulated listeners (the app's own API client and poller, in Node) at 100, 1,000 and
+// 10,000, each load three times side by side against a reference station of its own: plain (no
+// cache, no conditional requests), conditional requests without a cache, and both behind nginx's
+// proxy_cache. Origin requests per second, bytes per listener per hour, the 99th-percentile answer
+// time, and how late a listener asks for a new song. Everything stays on loopback and ends by itself.
+import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { ROOT } from './lib/builds';
+import { Report } from './lib/figures';
+import type { ListenersJob, ListenersResult } from './lib/listeners';
+import { ensureNginx, startNginx } from './lib/nginx';
+
+const SIZES = (process.env.SCALE_SIZES ?? '100,1000,10000').split(',').map(Number);
+/** Song length; the window is as long, so each window holds exactly one song change. */
+const SONG_S = Number(process.env.SCALE_SONG_S ?? 180);
+const WINDOW_S = Number(process.env.SCALE_WINDOW_S ?? SONG_S);
+const PERIOD_MS = 15_000;
+/** Listeners start over one period, and every poller has ticked once before the window opens. */
+const WARM_UP_MS = PERIOD_MS + 8000;
+const PER_PROCESS = 2500;
+const FLAT_LIMIT = 1.25;
+// The station's song clock ticks every 0.1 s: a new song reaches its answers up to a tick late.
+const FRESH_LIMIT = 1.01;
+const BYTES_LIMIT = 0.2;
+
+interface Mode {
+  name: string;
+  cached: boolean;
+  conditional: boolean;
+}
+
+const MODES: Mode[] = [
+  { name: 'plain', cached: false, conditional: false },
+  { name: 'conditional', cached: false, conditional: true },
+  { name: 'cache', cached: true, conditional: true },
+];
+
+interface Measured {
+  originPerSecond: number;
+  bytesPerHour: number;
+  p99Ms: number;
+  latestAskS: number;
+  /** The longest a listener was still given the old song after the new one began. */
+  oldSongS: number;
+  failures: number;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startStation(port: number): Promise<ChildProcess> {
+  const child = spawn(
+    join(ROOT, 'node_modules/.bin/tsx'),
+    ['station/main.ts', '--port', String(port), '--song-seconds', String(SONG_S)],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const until = Date.now() + 20_000;
+  while ((await nowHits(port).catch(() => null)) === null) {
+    if (Date.now() > until) throw new Error(`the station on port ${port} did not start`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return child;
+}
+
+async function nowHits(port: number): Promise<number> {
+  const state = (await (await fetch(`http://127.0.0.1:${port}/_control`)).json()) as {
+    hits: Record<string, number>;
+  };
+  return state.hits['/api/v1/now'] ?? 0;
+}
+
+function listeners(job: ListenersJob): Promise<ListenersResult> {
+  return new Promise((resolve, reject) => {
+    const child = fork(join(ROOT, 'bench/lib/listeners.ts'), [JSON.stringify(job)], {
+      cwd: ROOT,
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    const late = setTimeout(() => child.kill('SIGKILL'), job.windowEnd - Date.now() + 30_000);
+    child.once('message', (m) => resolve(m as ListenersResult));
+    child.once('exit', (code) => {
+      clearTimeout(late);
+      reject(new Error(`a listener process ended with ${code}`));
+    });
+  });
+}
+
+const at = (epochMs: number) => new Promise((resolve) => setTimeout(resolve, epochMs - Date.now()));
+
+function percentile(xs: number[], p: number): number {
+  if (xs.length === 0) return 0;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+}
+
+const largest = (xs: number[]) => xs.reduce((a, b) => Math.max(a, b), 0);
+
+/** One load of `count` listeners against each mode's front at once. */
+async function measure(count: number, fronts: Map<Mode, { front: number; station: number }>) {
+  const windowStart = Date.now() + WARM_UP_MS;
+  const windowEnd = windowStart + WINDOW_S * 1000;
+  const runs = MODES.map((mode) => {
+    const { front } = fronts.get(mode)!;
+    const jobs: Promise<ListenersResult>[] = [];
+    for (let left = count; left > 0; left -= PER_PROCESS) {
+      const job: ListenersJob = {
+        base: `http://127.0.0.1:${front}`,
+        count: Math.min(left, PER_PROCESS),
+        conditional: mode.conditional,
+        windowStart,
+        windowEnd,
+        periodMs: PERIOD_MS,
+      };
+      jobs.push(listeners(job));
+    }
+    return Promise.all(jobs);
+  });
+  await at(windowStart);
+  const before = await Promise.all(MODES.map((m) => nowHits(fronts.get(m)!.station)));
+  await at(windowEnd);
+  const after = await Promise.all(MODES.map((m) => nowHits(fronts.get(m)!.station)));
+  const results = await Promise.all(runs);
+  const out = new Map<Mode, Measured>();
+  MODES.forEach((mode, i) => {
+    const parts = results[i]!;
+    const answerMs = parts.flatMap((r) => r.answerMs);
+    const delays = parts.flatMap((r) => r.songDelayMs);
+    const bytes = parts.reduce((sum, r) => sum + r.bytes, 0);
+    out.set(mode, {
+      originPerSecond: (after[i]! - before[i]!) / WINDOW_S,
+      bytesPerHour: ((bytes / count) * 3600) / WINDOW_S / 1024,
+      p99Ms: percentile(answerMs, 99),
+      latestAskS: delays.length === 0 ? NaN : largest(delays) / 1000,
+      oldSongS: largest(parts.flatMap((r) => r.oldSongMs)) / 1000,
+      failures: parts.reduce((sum, r) => sum + r.failures, 0),
+    });
+  });
+  return out;
+}
+
+async function main(): Promise<void> {
+  ensureNginx();
+  const report = new Report(
+    `Scale (/now every 15 s, songs of ${SONG_S} s, a ${WINDOW_S} s window per load, three loads side by side)`,
+  );
+  const children: ChildProcess[] = [];
+  let stopNginx = async () => {};
+  // However it goes, nothing outlives the run.
+  const deadline = setTimeout(
+    () => {
+      console.error('the scale benchmark ran out of time');
+      for (const c of children) c.kill('SIGKILL');
+      process.exit(1);
+    },
+    SIZES.length * (WARM_UP_MS + WINDOW_S * 1000 + 40_000) + 60_000,
+  );
+  try {
+    const fronts = new Map<Mode, { front: number; station: number }>();
+    for (const mode of MODES) {
+      const station = await freePort();
+      children.push(await startStation(station));
+      fronts.set(mode, { front: await freePort(), station });
+    }
+    stopNginx = await startNginx(
+      join(ROOT, '.cache/bench/nginx'),
+      MODES.map((m) => ({
+        listen: fronts.get(m)!.front,
+        upstream: fronts.get(m)!.station,
+        cached: m.cached,
+      })),
+    );
+    const cachedOrigin: number[] = [];
+    for (const count of SIZES) {
+      const m = await measure(count, fronts);
+      const [plain, conditional, cache] = MODES.map((mode) => m.get(mode)!);
+      const n = count.toLocaleString('en-US');
+      const failures = plain!.failures + conditional!.failures + cache!.failures;
+      if (failures > 0) report.note(`${n} listeners: ${failures} failed requests in the window`);
+      report.add({
+        name: `${n} listeners, cache: origin requests`,
+        value: cache!.originPerSecond,
+        unit: '/s',
+        reference: { name: 'no cache', value: plain!.originPerSecond },
+      });
+      report.add({
+        name: `${n}, conditional: bytes/listener/h`,
+        value: conditional!.bytesPerHour,
+        unit: 'KB',
+        reference: { name: 'plain', value: plain!.bytesPerHour },
+        limit: BYTES_LIMIT,
+      });
+      report.add({
+        name: `${n}, cache: bytes/listener/h`,
+        value: cache!.bytesPerHour,
+        unit: 'KB',
+        reference: { name: 'plain', value: plain!.bytesPerHour },
+        limit: BYTES_LIMIT,
+      });
+      report.add({
+        name: `${n}, cache: p99 answer time`,
+        value: cache!.p99Ms,
+        unit: 'ms',
+        reference: { name: 'no cache', value: plain!.p99Ms },
+      });
+      report.add({
+        name: `${n}, conditional: p99 answer time`,
+        value: conditional!.p99Ms,
+        unit: 'ms',
+        reference: { name: 'plain', value: plain!.p99Ms },
+      });
+      for (const [name, measured] of [
+        ['plain', plain!],
+        ['cache', cache!],
+      ] as const) {
+        if (Number.isNaN(measured.latestAskS))
+          report.note(`${n}, ${name}: no song change reached a listener`);
+        else
+          report.add({
+            name: `${n}, ${name}: latest ask for a new song`,
+            value: measured.latestAskS,
+            unit: 's',
+            reference: { name: 'one interval', value: PERIOD_MS / 1000 },
+            limit: FRESH_LIMIT,
+          });
+        report.note(
+          `${n}, ${name}: the old song was still given ${measured.oldSongS.toFixed(2)} s after the change`,
+        );
+      }
+      cachedOrigin.push(cache!.originPerSecond);
+    }
+    for (let i = 1; i < SIZES.length; i++) {
+      report.add({
+        name: `cache: origin at ${SIZES[i]!.toLocaleString('en-US')} listeners`,
+        value: cachedOrigin[i]!,
+        unit: '/s',
+        reference: { name: `at ${SIZES[i - 1]!.toLocaleString('en-US')}`, value: cachedOrigin[i - 1]! },
+        limit: FLAT_LIMIT,
+      });
+    }
+  } finally {
+    clearTimeout(deadline);
+    await stopNginx();
+    for (const c of children) c.kill('SIGTERM');
+  }
+  report.finish();
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exitCode = 1;
+});
