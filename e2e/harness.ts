@@ -32,4 +32,7 @@ export async function openHarness(page: Page, origin = ''): Promise<void> {
   );
   await page.goto(`${origin}/_harness/playback.html`);
   await page.waitForFunction(() => window.harness !== undefined);
+  // While any route is set, Playwright answers CORS preflights itself, so a server that cannot
+  // answer them would seem to; the page is loaded, the routes can go.
+  await page.unrouteAll();
 }

@@ -36,6 +36,9 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--autoplay-policy=no-user-gesture-required',
+        // Streams on another loopback origin stand for a station's stream server; without this,
+        // Chromium asks for a local-network permission that a headless run can never grant.
+        '--disable-features=LocalNetworkAccessChecks',
         ...portMap,
       ],
     },

@@ -19,6 +19,8 @@ export interface StationSwitches {
   requests_closed: boolean | null;
   stream: 'stall' | 'refuse' | null;
   playlist_hang: boolean | null;
+  stream_cors: boolean | null;
+  stream_options: boolean | null;
   request_outcome: 'played' | 'not_played' | 'mixed' | null;
   config_patch: Record<string, unknown> | null;
   home_patch: Record<string, unknown> | null;

@@ -18,7 +18,7 @@ import {
 import { picture } from './pictures';
 import { handlePlaylist, isPlaylist } from './playlists';
 import { handleStatic } from './staticFiles';
-import { handleStream } from './streamRoute';
+import { handleStream, isStreamPath, MOUNT } from './streamRoute';
 
 export interface Station {
   url: string;
@@ -35,14 +35,20 @@ async function route(ctx: StationContext, req: Req, res: Res, fallbackBase: stri
     return handleControl(ctx, req, res);
   }
   ctx.hits.set(path, (ctx.hits.get(path) ?? 0) + 1);
-  allowCors(res);
-  if (req.method === 'OPTIONS') return answerPreflight(res);
+  const streaming = isStreamPath(path);
+  if (!streaming || ctx.switches.stream_cors) allowCors(res);
+  if (req.method === 'OPTIONS') {
+    if (streaming && !ctx.switches.stream_options) return req.socket.destroy();
+    return streaming && !ctx.switches.stream_cors
+      ? sendText(res, 405, 'text/plain', '')
+      : answerPreflight(res);
+  }
   const base = baseUrl(req, fallbackBase);
   if (path.startsWith('/api/v1/')) return handleApi(ctx, req, res, path.slice('/api/v1'.length), base);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendText(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
   }
-  if (path === '/stream') return handleStream(ctx, req, res);
+  if (path === '/stream' || path === MOUNT) return handleStream(ctx, req, res);
   if (isPlaylist(path)) return handlePlaylist(ctx, res, path, base);
   const media = /^\/media\/([\w-]+)\.png$/.exec(path);
   if (media) {

@@ -3,7 +3,14 @@ import { BITRATE_KBPS, SAMPLE_RATE, type Chunk } from './broadcast';
 import type { StationContext } from './context';
 import type { Req, Res } from './http';
 import { IcyFramer } from './icy';
+import { isPlaylist } from './playlists';
 import { streamTitle } from './songs';
+
+/** The stream again under an Icecast-style mount name: `/listen.m3u` stands for `/listen`. */
+export const MOUNT = '/listen';
+
+/** The paths whose answers the stream-server switches shape. */
+export const isStreamPath = (path: string) => path === '/stream' || path === MOUNT || isPlaylist(path);
 
 // A listener this far behind (about two minutes of audio) is cut off rather than buffered for.
 const MAX_BACKLOG = 1024 * 1024;

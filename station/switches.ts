@@ -23,6 +23,10 @@ export interface Switches {
   stream: 'stall' | 'refuse' | null;
   /** Playlist files are never answered. */
   playlist_hang: boolean;
+  /** false: the stream and playlist answers carry no CORS headers, as Icecast ships. */
+  stream_cors: boolean;
+  /** false: a preflight (OPTIONS) of the stream or a playlist gets no answer, as from Icecast 2.4. */
+  stream_options: boolean;
   /** "played", "not_played", or "mixed" (every third request is not played). */
   request_outcome: 'played' | 'not_played' | 'mixed';
   /** Deep-merged over the demo's /config `app`, /home and /now answers. */
@@ -56,6 +60,8 @@ export const defaultSwitches = (): Switches => ({
   requests_closed: false,
   stream: null,
   playlist_hang: false,
+  stream_cors: true,
+  stream_options: true,
   request_outcome: 'mixed',
   config_patch: null,
   home_patch: null,
@@ -102,6 +108,8 @@ const switchChecks: Record<keyof Switches, Check> = {
   requests_closed: isBool,
   stream: (v) => v === null || v === 'stall' || v === 'refuse',
   playlist_hang: isBool,
+  stream_cors: isBool,
+  stream_options: isBool,
   request_outcome: (v) => v === 'played' || v === 'not_played' || v === 'mixed',
   config_patch: patchCheck,
   home_patch: patchCheck,

@@ -1,5 +1,5 @@
 // A test page that drives the playback services with the web adapters, before any screen exists.
-import { createAudioPlayer } from '@/platform/audioPlayer.web';
+import { createAudioPlayer, type WebAudioPlayer } from '@/platform/audioPlayer.web';
 import { mediaSession } from '@/platform/mediaSession.web';
 import { notificationPermission } from '@/platform/notificationPermission.web';
 import { StreamPlaylist } from '@/services/playlist';
@@ -9,6 +9,7 @@ import { RadioController } from '@/services/radioController';
 export interface PlaybackHarness {
   controller: RadioController;
   audio: HTMLAudioElement;
+  player: WebAudioPlayer;
   /** Every status the controller announced, in order. */
   statuses: RadioStatus[];
   /** How many times the stream address was resolved. */
@@ -42,8 +43,9 @@ async function start(): Promise<void> {
       return playlist.resolve(address);
     },
   };
+  const player = createAudioPlayer(audio);
   const controller = await RadioController.create({
-    player: createAudioPlayer(audio),
+    player,
     playlist: counted,
     media: mediaSession,
     permission: notificationPermission,
@@ -51,6 +53,7 @@ async function start(): Promise<void> {
   const harness: PlaybackHarness = {
     controller,
     audio,
+    player,
     statuses,
     resolves: 0,
     play(streamUrl) {

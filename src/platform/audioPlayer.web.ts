@@ -1,43 +1,47 @@
-import type IcecastMetadataPlayer from 'icecast-metadata-player';
-import type { IcyMetadata } from 'icecast-metadata-player';
-
 import { Feed } from '@/core/feed';
 import { afterFirstScreen } from '@/core/firstScreen';
 
 import type { AudioPlayer, PlayerState, ProcessingState } from './audioPlayer.port';
+import { ladderSteps, nextAddress, nextStep, rememberedStart, type Step, type Way } from './playLadder';
+import { loadLibrary, openRun, type StreamRun } from './streamRuns.web';
 
-type Icecast = InstanceType<typeof IcecastMetadataPlayer>;
-
-let library: Promise<typeof IcecastMetadataPlayer> | undefined;
-// Its own chunk: the decoders stay out of the start-up bundle.
-const loadLibrary = () => (library ??= import('icecast-metadata-player').then((module) => module.default));
+/** A server that never answers the titled request's preflight is given up on after this long. */
+const PREFLIGHT_LIMIT_MS = 4000;
 
 /**
- * The stream through `icecast-metadata-player` (MediaSource, else an HTML5 audio element) with
- * in-band ICY titles. Its own retries are off: an error, or an end or stop nobody asked for, is
- * reported, and the radio handler decides whether to reconnect.
+ * The stream in a browser, by the best way the server allows: in-band titles over fetch and
+ * MediaSource, the same fetch without the titles header, or the bare media element. A way that
+ * cannot start gives way to the next at once; the way that played is remembered for the address.
+ * Only when no way plays is an error reported, and the radio handler decides whether to reconnect.
  */
-class WebAudioPlayer implements AudioPlayer {
+class LadderPlayer implements WebAudioPlayer {
   state: PlayerState = { playing: false, processing: 'idle' };
 
-  private icecast: Icecast | undefined;
+  private address = '';
+  private steps: Step[] = [];
+  /** The step the next start begins at, for `address`. */
+  private start = 0;
+  private titlesWanted = true;
+
+  private run: StreamRun | undefined;
+  private step = 0;
+  /** Bumped whenever the current run is superseded, so a late open or event is dropped. */
+  private ticket = 0;
+  private answered = false;
+  private heardAudio = false;
   /** The current run already reported its end, or was ended on request. */
   private over = true;
-  private heardAudio = false;
+  private preflightTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly states = new Feed<PlayerState>();
   private readonly errors = new Feed<string>();
   private readonly titles = new Feed<string | undefined>();
 
-  constructor(private readonly audio: HTMLAudioElement) {
-    // The library loops a silent clip on the element between runs, so the element's own events
-    // count only once the stream's first audio has played.
-    audio.addEventListener('playing', () => {
-      if (!this.over && this.heardAudio) this.report(true, 'ready');
-    });
-    audio.addEventListener('waiting', () => {
-      if (!this.over && this.heardAudio) this.report(true, 'buffering');
-    });
+  constructor(private readonly audio: HTMLAudioElement) {}
+
+  /** How the current or last run plays; for tests and the bench. */
+  get way(): Way | undefined {
+    return this.run ? this.steps[this.step]?.way : undefined;
   }
 
   async configureSession(): Promise<void> {
@@ -47,55 +51,32 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   async load(uri: string): Promise<void> {
-    const Player = await loadLibrary();
     await this.drop();
-    const run = new Player(uri, {
-      audioElement: this.audio,
-      metadataTypes: ['icy'],
-      retryTimeout: 0,
-      enableLogging: false,
-      onPlay: () => {
-        if (run !== this.icecast || this.over) return;
-        this.heardAudio = true;
-        this.report(true, 'ready');
-      },
-      onMetadata: (metadata: IcyMetadata) => {
-        if (run === this.icecast) this.titles.emit(metadata.StreamTitle);
-      },
-      onStreamEnd: () => {
-        // A response that ends before any audio never reaches the player's own stop.
-        if (run === this.icecast && !this.heardAudio) this.end('error', 'no audio in the stream');
-      },
-      onError: (message) => {
-        if (run === this.icecast) this.end('error', String(message));
-      },
-      onStop: () => {
-        if (run === this.icecast) this.end('completed');
-      },
-    });
-    this.icecast = run;
+    if (uri !== this.address) {
+      // What worked for another address says nothing about this one.
+      this.address = uri;
+      this.steps = ladderSteps(uri);
+      this.start = 0;
+    }
     this.report(false, 'loading');
   }
 
   play(): void {
-    const run = this.icecast;
-    if (!run) return;
+    // A run already under way goes on; the library ignored a second play the same way.
+    if (!this.address || !this.over) return;
     this.over = false;
     this.heardAudio = false;
     this.report(true, 'loading');
-    // The library starts a paused element itself without catching a play() that a reload cuts short;
-    // starting it here, with the failure caught, leaves it nothing to start.
-    if (this.audio.paused) this.audio.play().catch(() => undefined);
-    run.play().catch((e: unknown) => {
-      if (run === this.icecast) this.end('error', String(e));
-    });
+    const first = nextStep(this.steps, this.start - 1, this.titlesWanted);
+    if (first === undefined) return this.end('error', 'no way to play this address');
+    void this.tryStep(first);
   }
 
   async pause(): Promise<void> {
     // A live stream is not buffered while paused: the connection closes and play opens it again.
     this.over = true;
-    this.report(false, this.icecast ? 'ready' : 'idle');
-    await this.icecast?.stop();
+    this.report(false, this.address ? 'ready' : 'idle');
+    await this.stopRun();
   }
 
   async stop(): Promise<void> {
@@ -107,8 +88,9 @@ class WebAudioPlayer implements AudioPlayer {
     this.audio.volume = volume;
   }
 
-  setTitlesWanted(): void {
-    // Titles arrive in-band with the audio at no extra cost.
+  setTitlesWanted(wanted: boolean): void {
+    // Applies from the next start: switching ways mid-song would interrupt the audio.
+    this.titlesWanted = wanted;
   }
 
   onState(listener: (state: PlayerState) => void): () => void {
@@ -128,23 +110,88 @@ class WebAudioPlayer implements AudioPlayer {
     return () => undefined;
   }
 
+  private async tryStep(index: number): Promise<void> {
+    await this.stopRun();
+    const ticket = ++this.ticket;
+    const step = this.steps[index]!;
+    this.step = index;
+    this.answered = false;
+    const live =
+      <A extends unknown[]>(act: (...args: A) => void) =>
+      (...args: A) => {
+        if (ticket === this.ticket && !this.over) act(...args);
+      };
+    const run = await openRun(step.way, step.address, this.audio, {
+      response: live(() => {
+        this.answered = true;
+        this.clearPreflightTimer();
+      }),
+      audio: live(() => {
+        this.heardAudio = true;
+        this.start = rememberedStart(this.steps, index, this.titlesWanted);
+        this.report(true, 'ready');
+      }),
+      playing: live(() => this.report(true, 'ready')),
+      waiting: live(() => this.report(true, 'buffering')),
+      title: live((title: string | undefined) => this.titles.emit(title)),
+      fail: live((message: string) => this.failed(message)),
+      end: live(() => (this.heardAudio ? this.end('completed') : this.failed('the stream ended'))),
+    }).catch((e: unknown) => {
+      if (ticket === this.ticket) this.end('error', String(e));
+      return undefined;
+    });
+    if (!run) return;
+    if (ticket !== this.ticket || this.over) return void run.stop();
+    this.run = run;
+    if (step.way === 'icy') {
+      this.preflightTimer = setTimeout(
+        live(() => this.failed('no answer to the titled request')),
+        PREFLIGHT_LIMIT_MS,
+      );
+    }
+    run.start();
+  }
+
+  /** A run failed: before audio, the next way or address gets its try; after it, the stream failed. */
+  private failed(message: string): void {
+    this.clearPreflightTimer();
+    if (this.heardAudio) return this.end('error', message);
+    const next = this.answered
+      ? nextAddress(this.steps, this.step, this.titlesWanted)
+      : nextStep(this.steps, this.step, this.titlesWanted);
+    if (next === undefined) return this.end('error', message);
+    void this.tryStep(next);
+  }
+
   private end(how: 'error' | 'completed', message = ''): void {
     if (this.over) return;
     this.over = true;
+    this.clearPreflightTimer();
     if (how === 'error') {
       // No state report: the handler's error rule decides what the listener sees.
       this.errors.emit(message);
-      void this.icecast?.stop();
+      void this.stopRun();
     } else {
       this.report(true, 'completed');
     }
   }
 
+  private async stopRun(): Promise<void> {
+    this.ticket++;
+    this.clearPreflightTimer();
+    const run = this.run;
+    this.run = undefined;
+    await run?.stop();
+  }
+
   private async drop(): Promise<void> {
-    const run = this.icecast;
-    this.icecast = undefined;
     this.over = true;
-    await run?.detachAudioElement().catch(() => undefined);
+    await this.stopRun();
+  }
+
+  private clearPreflightTimer(): void {
+    clearTimeout(this.preflightTimer);
+    this.preflightTimer = undefined;
   }
 
   private report(playing: boolean, processing: ProcessingState): void {
@@ -154,6 +201,11 @@ class WebAudioPlayer implements AudioPlayer {
   }
 }
 
-export function createAudioPlayer(audio: HTMLAudioElement = new Audio()): AudioPlayer {
-  return new WebAudioPlayer(audio);
+/** The web player, which also tells how it plays. */
+export interface WebAudioPlayer extends AudioPlayer {
+  readonly way: Way | undefined;
+}
+
+export function createAudioPlayer(audio: HTMLAudioElement = new Audio()): WebAudioPlayer {
+  return new LadderPlayer(audio);
 }

@@ -1,3 +1,4 @@
+import { isPlaylistAddress } from '@/core/streamAddress';
 import { TIMED_OUT, withinLimit } from '@/core/timeLimit';
 
 export type Fetcher = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
@@ -6,18 +7,12 @@ const FETCH_LIMIT_MS = 8000;
 /** A playlist is a few lines; anything larger is a stream or a page served by mistake. */
 const MAX_BYTES = 64 * 1024;
 
-let playlistPattern: RegExp | undefined;
 const PLS = /^\s*File\d+\s*=\s*(\S+)/im;
 const ASX = /<ref\s+href\s*=\s*"([^"]+)"/i;
 const XSPF = /<location>\s*([^<\s]+)\s*<\/location>/i;
 const HTML = /^\s*<(!doctype\s+html|html[\s>])/i;
 // Bytes no text playlist holds: NUL and the C0 controls other than tab, line feed and return.
 const BINARY = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;
-
-function looksLikePlaylist(address: string): boolean {
-  playlistPattern ??= /\.(pls|m3u|asx|xspf)(\?|$)/i;
-  return playlistPattern.test(address);
-}
 
 function m3uEntry(body: string): string | undefined {
   return body
@@ -93,7 +88,7 @@ export class StreamPlaylist {
 
   /** Never fails: every problem yields `address` unchanged. */
   async resolve(address: string): Promise<string> {
-    if (!looksLikePlaylist(address) || address.toLowerCase().includes('.m3u8')) return address;
+    if (!isPlaylistAddress(address)) return address;
     const abort = new AbortController();
     try {
       // The limit covers the whole response, also with a fetch that ignores the abort signal.

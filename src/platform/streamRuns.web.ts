@@ -1,0 +1,175 @@
+// One try at playing one address one way: through icecast-metadata-player, or the bare element.
+import type IcecastMetadataPlayer from 'icecast-metadata-player';
+import type { IcyMetadata } from 'icecast-metadata-player';
+
+import type { Way } from './playLadder';
+
+type Icecast = InstanceType<typeof IcecastMetadataPlayer>;
+
+/** What a run tells the player; a run that was stopped tells nothing more. */
+export interface RunEvents {
+  /** The server answered and the page may read the answer. */
+  response(): void;
+  /** The first audio plays. */
+  audio(): void;
+  playing(): void;
+  waiting(): void;
+  title(title: string | undefined): void;
+  fail(message: string): void;
+  /** The stream ended by itself. */
+  end(): void;
+}
+
+export interface StreamRun {
+  start(): void;
+  stop(): Promise<void>;
+}
+
+let library: Promise<typeof IcecastMetadataPlayer> | undefined;
+// Its own chunk: the decoders stay out of the start-up bundle.
+export const loadLibrary = () =>
+  (library ??= import('icecast-metadata-player').then((module) => module.default));
+
+// Half a second of audio before playing starts sooner than the library's 1 s and still rides out
+// the gaps of a live connection.
+const BUFFER_SECONDS = 0.5;
+
+/** Starts a run of `way` on `address` through `audio`. */
+export async function openRun(
+  way: Way,
+  address: string,
+  audio: HTMLAudioElement,
+  events: RunEvents,
+): Promise<StreamRun> {
+  if (way === 'element') return new ElementRun(address, audio, events);
+  return new IcecastRun(await loadLibrary(), way === 'icy', address, audio, events);
+}
+
+/** The stream through fetch and MediaSource; its own retries are off, the radio handler decides. */
+class IcecastRun implements StreamRun {
+  private readonly icecast: Icecast;
+  private stopped = false;
+  private heard = false;
+
+  constructor(
+    Player: typeof IcecastMetadataPlayer,
+    titles: boolean,
+    address: string,
+    private readonly audio: HTMLAudioElement,
+    private readonly events: RunEvents,
+  ) {
+    const live = (act: () => void) => () => {
+      if (!this.stopped) act();
+    };
+    this.icecast = new Player(address, {
+      audioElement: audio,
+      // Without "icy" the request carries no Icy-MetaData header, so no preflight and no parsing;
+      // the library takes an empty list (a plain pass-through parser), its types do not say so.
+      metadataTypes: titles ? ['icy'] : ([] as unknown as ['icy']),
+      bufferLength: BUFFER_SECONDS,
+      retryTimeout: 0,
+      enableLogging: false,
+      onStreamStart: live(() => events.response()),
+      onPlay: live(() => {
+        this.heard = true;
+        events.audio();
+      }),
+      onMetadata: (metadata: IcyMetadata) => {
+        if (!this.stopped) events.title(metadata.StreamTitle);
+      },
+      onStreamEnd: live(() => {
+        // A response that ends before any audio never reaches the library's own stop.
+        if (!this.heard) events.fail('no audio in the stream');
+      }),
+      onError: (message) => {
+        if (!this.stopped) events.fail(String(message));
+      },
+      onStop: live(() => events.end()),
+    });
+    // The library loops a silent clip on the element, so the element's events count only once
+    // the stream's first audio has played.
+    audio.addEventListener('playing', this.onPlaying);
+    audio.addEventListener('waiting', this.onWaiting);
+  }
+
+  start(): void {
+    // The library starts a paused element itself without catching a play() that a reload cuts
+    // short; starting it here, with the failure caught, leaves it nothing to start.
+    if (this.audio.paused) this.audio.play().catch(() => undefined);
+    this.icecast.play().catch((e: unknown) => {
+      if (!this.stopped) this.events.fail(String(e));
+    });
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    this.audio.removeEventListener('playing', this.onPlaying);
+    this.audio.removeEventListener('waiting', this.onWaiting);
+    await this.icecast.detachAudioElement().catch(() => undefined);
+  }
+
+  private readonly onPlaying = () => {
+    if (!this.stopped && this.heard) this.events.playing();
+  };
+
+  private readonly onWaiting = () => {
+    if (!this.stopped && this.heard) this.events.waiting();
+  };
+}
+
+/** The media element on the address itself: plays what a bare `<audio src>` plays. */
+class ElementRun implements StreamRun {
+  private stopped = false;
+  private heard = false;
+
+  constructor(
+    private readonly address: string,
+    private readonly audio: HTMLAudioElement,
+    private readonly events: RunEvents,
+  ) {
+    audio.addEventListener('playing', this.onPlaying);
+    audio.addEventListener('waiting', this.onWaiting);
+    audio.addEventListener('error', this.onError);
+    audio.addEventListener('ended', this.onEnded);
+  }
+
+  start(): void {
+    // The library leaves its looping silent clip behind.
+    this.audio.loop = false;
+    this.audio.src = this.address;
+    // A failed start shows as the element's error event.
+    this.audio.play().catch(() => undefined);
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    this.audio.removeEventListener('playing', this.onPlaying);
+    this.audio.removeEventListener('waiting', this.onWaiting);
+    this.audio.removeEventListener('error', this.onError);
+    this.audio.removeEventListener('ended', this.onEnded);
+    this.audio.pause();
+    // Dropping the source closes the connection; a paused element would keep it open.
+    this.audio.removeAttribute('src');
+    this.audio.load();
+  }
+
+  private readonly onPlaying = () => {
+    if (this.stopped) return;
+    if (this.heard) return this.events.playing();
+    this.heard = true;
+    this.events.response();
+    this.events.audio();
+  };
+
+  private readonly onWaiting = () => {
+    if (!this.stopped && this.heard) this.events.waiting();
+  };
+
+  private readonly onError = () => {
+    if (!this.stopped) this.events.fail(this.audio.error?.message || `media error ${this.audio.error?.code}`);
+  };
+
+  private readonly onEnded = () => {
+    if (!this.stopped) this.events.end();
+  };
+}
