@@ -5,7 +5,8 @@ import { songs, type Song } from './songs';
 import { render } from './synth';
 
 export const SAMPLE_RATE = 22050;
-export const BITRATE_KBPS = 64;
+/** Bitrates an MPEG-2 layer III encoder offers at this sample rate. */
+export const BITRATES_KBPS = [8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
 
 /** Encoded audio of one song only: a chunk never straddles a song change. */
 export interface Chunk {
@@ -22,6 +23,8 @@ export interface Played {
 export interface BroadcastOptions {
   songSeconds: number;
   burstSeconds: number;
+  /** 64 unless given. */
+  bitrateKbps?: number;
   tickMs?: number;
   now?: () => number;
 }
@@ -34,7 +37,7 @@ const MAX_CATCH_UP_SECONDS = 5;
 export class Broadcast {
   private readonly now: () => number;
   private readonly tickMs: number;
-  private encoder = new Mp3Encoder(1, SAMPLE_RATE, BITRATE_KBPS);
+  private readonly encoder: Mp3Encoder;
   private t0 = 0;
   private produced = 0;
   private songStart = 0;
@@ -48,6 +51,7 @@ export class Broadcast {
   burstSeconds: number;
 
   constructor(options: BroadcastOptions) {
+    this.encoder = new Mp3Encoder(1, SAMPLE_RATE, options.bitrateKbps ?? 64);
     this.songSeconds = options.songSeconds;
     this.burstSeconds = options.burstSeconds;
     this.tickMs = options.tickMs ?? 100;

@@ -19,6 +19,8 @@ export interface StationOptions {
   /** The station's offset from UTC, in seconds. */
   utcOffset: number;
   metaint: number;
+  /** Bitrate of the MP3 stream. */
+  bitrateKbps: number;
   distDir: string;
   onesignalAppId: string;
   /** One log line per request besides errors. */
@@ -36,6 +38,7 @@ export const defaultOptions: StationOptions = {
   decideSeconds: 40,
   utcOffset: 3600,
   metaint: 8192,
+  bitrateKbps: 64,
   distDir: 'dist',
   onesignalAppId: '',
   verbose: false,
@@ -64,6 +67,7 @@ export class StationContext {
     this.broadcast = new Broadcast({
       songSeconds: this.settings.song_seconds,
       burstSeconds: this.settings.burst_seconds,
+      bitrateKbps: options.bitrateKbps,
     });
   }
 

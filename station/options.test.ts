@@ -9,6 +9,7 @@ describe('station flags', () => {
     [['--burst-seconds', '0', '--host', '0.0.0.0'], {}, { burstSeconds: 0, host: '0.0.0.0' }],
     [['--verbose', '--port', '9002'], {}, { verbose: true, port: 9002 }],
     [['--verbose=false'], {}, { verbose: false }],
+    [['--bitrate', '128'], {}, { bitrateKbps: 128 }],
   ])('%j with env %j gives %j', (argv, env, expected) => {
     expect(parseOptions(argv, env)).toEqual(expected);
   });
@@ -18,6 +19,7 @@ describe('station flags', () => {
     [['--port'], /needs a value/],
     [['--song-seconds', 'long'], /needs a number/],
     [['--port', '70000'], /bad port/],
+    [['--bitrate', '100'], /bad bitrate 100/],
   ])('%j is refused', (argv, message) => {
     expect(() => parseOptions(argv, {})).toThrow(message);
   });

@@ -1,4 +1,5 @@
 // Command-line flags of the station (each also readable from the environment where noted).
+import { BITRATES_KBPS } from './broadcast';
 import { defaultOptions, type StationOptions } from './context';
 
 const flags: Record<string, { key: keyof StationOptions; help: string; text?: boolean; bool?: boolean }> = {
@@ -15,6 +16,7 @@ const flags: Record<string, { key: keyof StationOptions; help: string; text?: bo
   '--decide-seconds': { key: 'decideSeconds', help: 'then this long until played or not (default 40)' },
   '--utc-offset': { key: 'utcOffset', help: 'station time offset from UTC in seconds (default 3600)' },
   '--metaint': { key: 'metaint', help: 'audio bytes between ICY metadata blocks (default 8192)' },
+  '--bitrate': { key: 'bitrateKbps', help: 'kbps of the MP3 stream, such as 64 or 128 (default 64)' },
   '--dist': { key: 'distDir', help: 'folder of the web build (default dist)', text: true },
   '--verbose': { key: 'verbose', help: 'log every request, not only errors', bool: true },
   '--onesignal-app-id': {
@@ -55,6 +57,8 @@ export function parseOptions(
       out[flag.key] = n;
     }
   }
+  if (out.bitrateKbps !== undefined && !BITRATES_KBPS.includes(out.bitrateKbps as number))
+    throw new Error(`bad bitrate ${out.bitrateKbps}: one of ${BITRATES_KBPS.join(', ')}`);
   const port = out.port ?? defaultOptions.port;
   if (!Number.isInteger(port) || (port as number) < 0 || (port as number) > 65535)
     throw new Error(`bad port ${port}`);

@@ -1,5 +1,5 @@
 // GET /stream: the live MP3, joined at the live point, with ICY titles when the client asks.
-import { BITRATE_KBPS, SAMPLE_RATE, type Chunk } from './broadcast';
+import { SAMPLE_RATE, type Chunk } from './broadcast';
 import type { StationContext } from './context';
 import type { Req, Res } from './http';
 import { IcyFramer } from './icy';
@@ -29,7 +29,7 @@ export function handleStream(ctx: StationContext, req: Req, res: Res) {
     'icy-name': 'Demo FM',
     'icy-genre': 'Pop',
     'icy-description': 'The sound of the city',
-    'icy-br': String(BITRATE_KBPS),
+    'icy-br': String(ctx.options.bitrateKbps),
     'icy-sr': String(SAMPLE_RATE),
     'icy-pub': '0',
     ...(icy ? { 'icy-metaint': String(metaint) } : {}),
