@@ -1,85 +1,134 @@
-// Time from `play` to the first audio: the app's web player against a bare <audio> element on the
-// same stream, side by side in one Chromium. Prints medians and their ratio per scenario.
+// Time from `play` to the first sound: each way the app's web player plays, against a bare <audio>
+// element on the same stream, side by side in one Chromium. Sound is heard by an analyser where the
+// page may read the audio, and read off the element's clock where it may not.
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { openHarness } from '../e2e/harness';
-import { startStation } from '../station/server';
+import { startStation, type Station } from '../station/server';
 import { median, Report } from './lib/figures';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
 
 interface Scenario {
-  name: string;
+  bitrateKbps: number;
   burstSeconds: number;
   path: string;
+  way: 'icy' | 'plain' | 'element';
   /** The most the app may take, as a multiple of the bare element. */
-  limit: number;
+  limit?: number;
 }
 
+const WAY_NAMES = { icy: 'titles in-band', plain: 'fetch without titles', element: 'bare element, no CORS' };
+
 const scenarios: Scenario[] = [
-  { name: 'stream, no connect burst', burstSeconds: 0, path: '/stream', limit: 1.0 },
-  { name: 'stream, 2 s connect burst', burstSeconds: 2, path: '/stream', limit: 1.0 },
-  { name: '.pls playlist, no connect burst', burstSeconds: 0, path: '/listen.pls', limit: 1.1 },
+  ...[64, 128].flatMap((bitrateKbps): Scenario[] => [
+    { bitrateKbps, burstSeconds: 0, path: '/stream', way: 'icy', limit: 0.5 },
+    { bitrateKbps, burstSeconds: 0, path: '/stream', way: 'plain', limit: 0.5 },
+    { bitrateKbps, burstSeconds: 0, path: '/stream', way: 'element', limit: 1.1 },
+  ]),
+  { bitrateKbps: 64, burstSeconds: 2, path: '/stream', way: 'icy', limit: 0.5 },
+  { bitrateKbps: 64, burstSeconds: 0, path: '/listen.pls', way: 'icy', limit: 0.5 },
 ];
 
 // Page code goes as text: tsx names functions with a helper that the page does not have.
-const APP_FIRST_AUDIO = `async (url) => {
-  const h = window.harness;
+const POLL = `(heard) => new Promise((resolve) => {
   const t0 = performance.now();
-  const ms = await new Promise((resolve) => {
-    const check = () => {
-      if (h.controller.status !== 'playing') return;
-      h.controller.removeListener(check);
-      resolve(performance.now() - t0);
-    };
-    h.controller.addListener(check);
-    void h.play(url);
-  });
+  const check = () => (heard() ? resolve(performance.now() - t0) : setTimeout(check, 5));
+  check();
+})`;
+
+const APP_FIRST_SOUND = `async ({ url, titles, clock }) => {
+  const h = window.harness;
+  h.controller.handler.setApiNamesSong(!titles);
+  const poll = ${POLL};
+  const heard = poll(() =>
+    clock ? h.player.way === 'element' && h.audio.currentTime > 0 : h.player.way !== undefined && h.level() > 0.01,
+  );
+  void h.play(url);
+  const ms = await heard;
+  const way = h.player.way;
   await h.controller.handler.stop();
-  return ms;
+  return { ms, way };
 }`;
 
-// A bare element on the stream itself (it cannot read playlists).
-const BARE_FIRST_AUDIO = `async (url) => {
+// A bare element on the stream itself (it cannot read playlists), heard the same way as the app.
+const BARE_FIRST_SOUND = `async ({ url, clock }) => {
+  const context = (window.benchContext ??= new AudioContext());
   const audio = new Audio();
-  const t0 = performance.now();
-  const ms = await new Promise((resolve) => {
-    audio.addEventListener('playing', () => resolve(performance.now() - t0), { once: true });
-    audio.src = url + '?bare=' + Math.random();
-    void audio.play();
-  });
+  const analyser = context.createAnalyser();
+  const source = clock ? undefined : context.createMediaElementSource(audio);
+  source?.connect(analyser);
+  analyser.connect(context.destination);
+  const samples = new Float32Array(analyser.fftSize);
+  const level = () => {
+    analyser.getFloatTimeDomainData(samples);
+    return Math.sqrt(samples.reduce((sum, x) => sum + x * x, 0) / samples.length);
+  };
+  const poll = ${POLL};
+  const heard = poll(() => (clock ? audio.currentTime > 0 : level() > 0.01));
+  audio.src = url + '?bare=' + Math.random();
+  void audio.play();
+  const ms = await heard;
   audio.pause();
   audio.removeAttribute('src');
   audio.load();
+  source?.disconnect();
+  analyser.disconnect();
   return ms;
 }`;
 
-/** Milliseconds from play() until audio plays. */
-const firstAudio = (page: Page, script: string, address: string) =>
-  page.evaluate(`(${script})(${JSON.stringify(address)})`) as Promise<number>;
+const evaluate = <T>(page: Page, script: string, arg: unknown) =>
+  page.evaluate(`(${script})(${JSON.stringify(arg)})`) as Promise<T>;
+
+async function measure(page: Page, station: Station, scenario: Scenario): Promise<[number[], number[]]> {
+  const clock = scenario.way === 'element';
+  // The bare element's way needs a server the page may not read: another origin, no CORS.
+  const origin = clock ? station.url.replace('127.0.0.1', 'localhost') : station.url;
+  station.context.switches.stream_cors = !clock;
+  const app: number[] = [];
+  const bare: number[] = [];
+  try {
+    // Alternate, so that a slow moment of the machine falls on both alike.
+    for (let round = 0; round < ROUNDS; round++) {
+      const run = await evaluate<{ ms: number; way: string }>(page, APP_FIRST_SOUND, {
+        url: `${origin}${scenario.path}`,
+        titles: scenario.way === 'icy',
+        clock,
+      });
+      if (run.way !== scenario.way) throw new Error(`played ${run.way}, not ${scenario.way}`);
+      app.push(run.ms);
+      bare.push(await evaluate<number>(page, BARE_FIRST_SOUND, { url: `${origin}/stream`, clock }));
+    }
+  } finally {
+    station.context.switches.stream_cors = true;
+  }
+  return [app, bare];
+}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-features=LocalNetworkAccessChecks',
+    ],
   });
-  const report = new Report(`First audio (${ROUNDS} plays each, medians)`);
+  const report = new Report(`First sound (${ROUNDS} plays each, medians)`);
   try {
     for (const scenario of scenarios) {
-      const station = await startStation({ port: 0, burstSeconds: scenario.burstSeconds });
+      const { bitrateKbps, burstSeconds } = scenario;
+      const station = await startStation({ port: 0, burstSeconds, bitrateKbps });
       try {
         const page = await browser.newPage();
         await openHarness(page, station.url);
-        const app: number[] = [];
-        const bare: number[] = [];
-        // Alternate, so that a slow moment of the machine falls on both alike.
-        for (let round = 0; round < ROUNDS; round++) {
-          app.push(await firstAudio(page, APP_FIRST_AUDIO, `${station.url}${scenario.path}`));
-          bare.push(await firstAudio(page, BARE_FIRST_AUDIO, `${station.url}/stream`));
-        }
+        const [app, bare] = await measure(page, station, scenario);
+        const burst = burstSeconds > 0 ? `${burstSeconds} s burst` : 'no burst';
+        const what = scenario.path === '/stream' ? '' : `${scenario.path}, `;
         report.add({
-          name: scenario.name,
+          name: `${bitrateKbps} kbps, ${burst}, ${what}${WAY_NAMES[scenario.way]}`,
           value: median(app),
           unit: 'ms',
           reference: { name: 'bare <audio>', value: median(bare) },
