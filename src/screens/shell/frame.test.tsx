@@ -156,9 +156,12 @@ describe('start reactions', () => {
 });
 
 describe('the network', () => {
+  let random: jest.SpyInstance | undefined;
+  afterEach(() => random?.mockRestore());
+
   it('without network and home data replaces the tabs, and brings them back online', async () => {
-    // A few milliseconds of the spread that keeps listeners of one outage from asking together.
-    jest.spyOn(Math, 'random').mockReturnValue(0.002);
+    // Half of the 3 s spread that keeps the listeners of one outage from asking together.
+    random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
     const objects = await objectsWith();
     await openFrame(objects);
     await act(async () => objects.net.set(false));
@@ -170,9 +173,8 @@ describe('the network', () => {
     expect(screen.getByText(RECONNECTED_TEXT)).toBeTruthy();
     expect(objects.radio.handler.networkBack).toHaveBeenCalledTimes(1);
     expect(objects.nowPlaying.refresh).not.toHaveBeenCalled();
-    await waitFor(() => expect(objects.nowPlaying.refresh).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(objects.nowPlaying.refresh).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(objects.appState.refreshHome).toHaveBeenCalledTimes(1);
-    jest.mocked(Math.random).mockRestore();
   });
 
   it('with home data keeps the tabs while offline', async () => {
