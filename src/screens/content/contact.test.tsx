@@ -94,6 +94,9 @@ describe('ContactScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    await fill({ Subject: 'Hi' });
+    expect(screen.queryByText('Please enter a subject.')).toBeNull();
+    expect(screen.getByText('Please write your message.')).toBeTruthy();
   });
 
   it('puts the station’s validation messages under the matching fields, replacing the local ones', async () => {

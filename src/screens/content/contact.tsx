@@ -50,8 +50,15 @@ export function ContactScreen() {
   const [sent, setSent] = useState('');
   const shown = useMounted();
 
-  const edit = (field: keyof ContactInput) => (text: string) =>
+  const edit = (field: keyof ContactInput) => (text: string) => {
     setInput((now) => ({ ...now, [field]: text }));
+    // The message under a field is about what was there; an edit takes it away.
+    setErrors((old) => {
+      if (!(field in old)) return old;
+      const { [field]: _gone, ...rest } = old;
+      return rest;
+    });
+  };
 
   const send = async () => {
     const found = contactErrors(input, limit);

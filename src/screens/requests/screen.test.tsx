@@ -151,6 +151,18 @@ describe('local checks', () => {
     },
   );
 
+  it('clears a field’s message once that field is edited, and keeps the others', async () => {
+    await openTab();
+    await press('Send request');
+    expect(screen.getByText('Please enter your name.')).toBeTruthy();
+    expect(screen.getByText('Please enter the song.')).toBeTruthy();
+    await type('Your name', 'Mia');
+    expect(screen.queryByText('Please enter your name.')).toBeNull();
+    expect(screen.getByText('Please enter the song.')).toBeTruthy();
+    await type('Song', 'Hello');
+    expect(screen.queryByText('Please enter the song.')).toBeNull();
+  });
+
   it('a message cannot grow past the limit, an emoji counting as one character', async () => {
     await openTab();
     await type('Message', `${'a'.repeat(19)}👍🏽b`);

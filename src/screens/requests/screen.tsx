@@ -38,6 +38,15 @@ import {
 import { sendAndKeep } from './send';
 
 const INBOX = 0xf01c;
+/** The station's name for each field's errors. */
+const ERROR_KEYS: Readonly<Record<keyof RequestInput, string>> = {
+  name: 'name',
+  city: 'city',
+  song: 'song',
+  artist: 'artist',
+  dedicatedTo: 'dedicated_to',
+  message: 'message',
+};
 
 export function RequestScreen() {
   const app = useAppState();
@@ -94,7 +103,16 @@ export function RequestScreen() {
     };
   }, [applyDraft]);
 
-  const edit = (field: keyof RequestInput, text: string) => setInput((old) => ({ ...old, [field]: text }));
+  const edit = (field: keyof RequestInput, text: string) => {
+    setInput((old) => ({ ...old, [field]: text }));
+    // The message under a field is about what was there; an edit takes it away.
+    const key = ERROR_KEYS[field];
+    setErrors((old) => {
+      if (!(key in old)) return old;
+      const { [key]: _gone, ...rest } = old;
+      return rest;
+    });
+  };
 
   const send = async () => {
     if (inFlight.current) return;
