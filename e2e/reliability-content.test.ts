@@ -62,6 +62,24 @@ test('a content page with scripts, handlers, javascript: links and frames runs n
   expect(errors).toEqual([]);
 });
 
+test('a content page of 4,000 unclosed nested tags shows its words, and opens again from the stored copy', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await setStation({ page_patch: { content: `<p>Top words.</p>${'<div><b>'.repeat(4000)}Deep words.` } });
+  await openApp(page);
+  await tab(page, 'More').click();
+  const about = page.getByRole('button', { name: 'About Demo FM' });
+  await about.click();
+  await expect(page.getByText('Top words.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Deep words.')).toBeVisible();
+  await page.goBack();
+  await setStation({ api: 'down' });
+  await about.click();
+  await expect(page.getByText('Deep words.')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('configuration and home texts with markup are shown as text', async ({ page }) => {
   const name = '<b>Demo</b> <img src=x onerror="window.__ran=1">FM';
   const slide = '<script>window.__ran = 2</script>Summer <i>nights</i>';

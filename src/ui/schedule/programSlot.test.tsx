@@ -56,27 +56,33 @@ describe('ProgramSlot', () => {
     ['live', { live: true }, true, 1],
     ['past', { past: true }, false, 0.6],
     ['neither', {}, false, 1],
-  ])('%s: frame and pill as drawn, picture opacity', async (_, flags, framed, opacity) => {
+  ])('%s: frame and pill as drawn, card opacity', async (_, flags, framed, opacity) => {
     const p = await showSlot({ program: UNHOSTED, ...flags });
     const style = styleOf(card());
     expect(style.borderColor === p.primary && style.borderWidth === 2).toBe(framed);
     expect(screen.queryByText('LIVE') !== null).toBe(framed);
-    expect(styleOf(screen.getByTestId('program-slot-picture')).opacity ?? 1).toBe(opacity);
+    expect(styleOf(screen.getByTestId('program-slot')).opacity ?? 1).toBe(opacity);
   });
 
-  it('fades past texts but keeps them readable on the card', async () => {
-    const p = await showSlot({ program: HOSTED, past: true });
-    const surface = Rgb.parse(p.tones.surface)!;
-    const shown: [string, string][] = [
-      ['7 – 10 AM', p.primaryText],
-      ['Morning Drive', p.tones.text],
-      ['Ann Lee', p.tones.muted],
-    ];
-    for (const [text, full] of shown) {
+  it.each([
+    ['light', false, '#F4F4F5'],
+    ['dark', true, '#0D0D0D'],
+  ])('keeps past texts readable through the dimmed card in the %s theme', async (_, dark, page) => {
+    const objects = await objectsWith();
+    const p = objects.appState.palette(dark);
+    await render(
+      <Scene objects={objects} dark={dark}>
+        <CardStack view={() => <ProgramSlot program={HOSTED} past />} />
+      </Scene>,
+    );
+    const under = Rgb.parse(page)!;
+    const seen = (hex: string) => under.mix(Rgb.parse(hex)!, 0.6);
+    const unreadable: string[] = [];
+    for (const text of ['7 – 10 AM', 'Morning Drive', 'Ann Lee']) {
       const colour = StyleSheet.flatten(screen.getByText(text).props.style).color as string;
-      expect(colour).not.toBe(full);
-      expect(Rgb.parse(colour)!.contrast(surface)).toBeGreaterThanOrEqual(4.5);
+      if (seen(colour).contrast(seen(p.tones.surface)) < 4.5) unreadable.push(`${text} in ${colour}`);
     }
+    expect(unreadable).toEqual([]);
   });
 
   it('opens the program page on a tap', async () => {

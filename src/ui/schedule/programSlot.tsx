@@ -2,7 +2,7 @@
 // one is framed and marked, past ones are dimmed.
 import { StyleSheet, View } from 'react-native';
 
-import { readableOn, Rgb } from '@/core/color';
+import { Rgb, WHITE } from '@/core/color';
 import type { Program } from '@/core/content';
 import { useAppState } from '@/state/hooks';
 import { Ico } from '@/ui/kit/icons';
@@ -11,9 +11,10 @@ import { Pill } from '@/ui/kit/pills';
 import { Press } from '@/ui/kit/press';
 import { Txt } from '@/ui/kit/text';
 import { useOpenProgram } from '@/ui/pageRoutes';
-import { usePalette } from '@/ui/theme';
+import { useAppTheme, usePalette } from '@/ui/theme';
 
 const MICROPHONE = 0xf130;
+const PAST_OPACITY = 0.6;
 
 export interface ProgramSlotProps {
   program: Program;
@@ -29,12 +30,9 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
   const openProgram = useOpenProgram();
   const time = schedule.timeText(program);
   const when = note !== undefined ? `${schedule.daysText(program)} · ${time}` : time;
-  // Past slots fade their texts toward the card, but no further than still reads at 4.5 : 1.
-  const surface = Rgb.parse(p.tones.surface);
-  const fade = (colour: string) => {
-    const rgb = Rgb.parse(colour);
-    return past && rgb && surface ? readableOn(rgb.mix(surface, 0.4), surface).hex : colour;
-  };
+  const page = useAppTheme().background;
+  // A past card is drawn at 60 %; its texts are deepened so that, seen through, they still read.
+  const fade = (colour: string) => (past ? inkThrough(colour, p.tones.surface, page, p.dark) : colour);
   const muted = p.text(12.5, { color: fade(p.tones.muted) });
   const third =
     note !== undefined ? (
@@ -53,7 +51,7 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
   const shown = note ?? program.host?.name ?? '';
   const label = [when, program.name, shown, live ? 'live' : ''].filter((t) => t !== '').join(', ');
   return (
-    <View style={styles.outer} testID="program-slot">
+    <View style={[styles.outer, past && styles.past]} testID="program-slot">
       <Press
         radius={16}
         onPress={() => openProgram(program)}
@@ -66,9 +64,7 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
         ]}
       >
         <View style={styles.row}>
-          <View style={past && styles.past} testID="program-slot-picture">
-            <NetImg src={program.image} width={74} height={62} radius={11} />
-          </View>
+          <NetImg src={program.image} width={74} height={62} radius={11} />
           <View style={styles.texts}>
             <Txt
               look={p.text(11.5, { weight: 700, color: fade(p.primaryText) })}
@@ -93,9 +89,26 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
   );
 }
 
+/**
+ * `colour` as deep as it needs to be to read at 4.5 : 1 on `surface` once both are drawn at the
+ * past opacity over `page`.
+ */
+function inkThrough(colour: string, surface: string, page: string, dark: boolean): string {
+  const ink = Rgb.parse(colour);
+  const card = Rgb.parse(surface);
+  const under = Rgb.parse(page);
+  if (!ink || !card || !under) return colour;
+  const seen = (c: Rgb) => under.mix(c, PAST_OPACITY);
+  let result = ink;
+  for (let step = 0; step < 40 && seen(result).contrast(seen(card)) < 4.5; step++) {
+    result = dark ? result.mix(WHITE, 0.08) : result.scale(0.94);
+  }
+  return result.hex;
+}
+
 const styles = StyleSheet.create({
   outer: { borderRadius: 16 },
-  past: { opacity: 0.6 },
+  past: { opacity: PAST_OPACITY },
   card: { borderRadius: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, minWidth: 0, gap: 1 },
