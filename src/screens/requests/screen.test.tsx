@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { StoreKeys } from '@/core/store';
 import { Shell } from '@/screens/shell';
@@ -266,6 +267,12 @@ describe('open or closed', () => {
     await openTab({ config: { requests }, now });
     expect(screen.getByText('Requests are closed')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
+    // Centred like the other state pages' buttons: as wide as the view.
+    const button = screen.getByRole('button', { name: 'See the schedule' });
+    const placed = [button, button.parent, button.parent?.parent].map(
+      (el) => StyleSheet.flatten(el?.props.style)?.alignSelf,
+    );
+    expect(placed).toContain('stretch');
     await press('See the schedule');
     expect(select).toHaveBeenCalledWith(1);
   });

@@ -200,6 +200,7 @@ export function RequestScreen() {
               label="See the schedule"
               icon={0xf073}
               onTap={() => Shell.select(Tabs.programs)}
+              expand
             />,
           ]}
         />
