@@ -27,6 +27,7 @@ export function DayChip({ label, selected, onTap }: DayChipProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       style={styles.hit}
     >
       <Animated.View style={[styles.chip, { backgroundColor: background, borderColor: border }]}>

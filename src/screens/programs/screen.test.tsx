@@ -46,6 +46,9 @@ describe('day chips', () => {
     await fireEvent.press(chip('Tue'));
     await fireEvent.press(chip(day));
     expect(chip(day)).toBeSelected();
+    // Browsers announce a pressed button; a selected one is only heard in a list of options.
+    expect(chip(day).props['aria-pressed']).toBe(true);
+    if (day !== 'Tue') expect(chip('Tue').props['aria-pressed']).toBe(false);
     expect(screen.getByRole('header', { name: date })).toBeOnTheScreen();
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
