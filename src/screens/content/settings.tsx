@@ -24,6 +24,7 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { useMounted } from '@/ui/mounted';
 import { usePalette, useWide } from '@/ui/theme';
+import { onThisDevice } from '@/ui/thisDevice';
 
 import type { PageParams } from './page';
 import { ContentRoutes } from './routes';
@@ -31,7 +32,8 @@ import { AboutDialog, SleepDefaultSheet } from './settingsSheets';
 import { ThemeTiles } from './settingsTheme';
 
 const PRIVACY_ICON = 'fa-solid fa-shield-halved';
-const NOTE = 'No account is needed. The app keeps your choices and your requests on this phone only.';
+const note = () =>
+  `No account is needed. The app keeps your choices and your requests ${onThisDevice()} only.`;
 
 /** The media notification's sleep button starts timers of this length from now on. */
 function setNotificationSleep(radio: RadioController, minutes: number): void {
@@ -155,7 +157,7 @@ export function SettingsScreen() {
         <GroupTitle label="About" />
         <RowsCard rows={aboutRows} />
         <Txt look={p.text(11.5, { color: p.tones.muted, height: 1.5 })} style={styles.note}>
-          {NOTE}
+          {note()}
         </Txt>
       </ScrollView>
       <SleepDefaultSheet

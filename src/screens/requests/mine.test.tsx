@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { clockTime } from '@/core/format';
 import { type KitOptions, navigation, NOW, openTab } from '@/testing/screens/requests.kit';
@@ -91,12 +92,16 @@ describe('my requests', () => {
   });
 
   it('with an empty ledger counts nothing and says so under every filter', async () => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    Dimensions.set({ window: phone, screen: phone });
     await openList({ ledger: [] });
     expect(chips()).toEqual(['All · 0', 'Waiting · 0', 'Approved · 0', 'Played · 0', 'Not played · 0']);
     for (const name of ['All', 'Waiting', 'Played']) {
       await fireEvent.press(chip(name));
       expect(screen.getByText('You haven’t sent a request from this phone yet.')).toBeTruthy();
     }
+    Dimensions.set(before);
   });
 
   it('moves a request the station reports changed to the top and recounts at once', async () => {

@@ -11,6 +11,7 @@ import { Rise } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useWide } from '@/ui/theme';
+import { deviceNoun } from '@/ui/thisDevice';
 
 import { FilterChip, RequestCard } from './card';
 
@@ -92,7 +93,7 @@ export function MyRequestsScreen() {
             <Txt look={muted} style={styles.centred}>
               {ledger.count() > 0
                 ? 'No requests with this status.'
-                : 'You haven’t sent a request from this phone yet.'}
+                : `You haven’t sent a request from this ${deviceNoun()} yet.`}
             </Txt>
           </AppCard>
         ) : null}
