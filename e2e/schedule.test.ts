@@ -110,6 +110,12 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(programPage.getByText('ABOUT THE SHOW')).toBeVisible();
       await expect(programPage.getByText('Jonas Berg')).toBeVisible();
       await picture(page, `${size}-program-page`);
+      const airs = await programPage
+        .getByRole('button', { name: 'Airs Mon, Wed, Fri at 7:30 PM' })
+        .boundingBox();
+      const dedicate = await programPage.getByRole('button', { name: 'Dedicate' }).boundingBox();
+      expect(Math.abs(airs!.y - dedicate!.y)).toBeLessThan(1);
+      expect(Math.abs(airs!.width - dedicate!.width)).toBeLessThan(1);
       await programPage.getByRole('button', { name: 'Dedicate' }).click();
       await expect(page.getByRole('button', { name: /^For the program: Evening Requests/ })).toBeVisible();
     });

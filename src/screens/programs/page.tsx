@@ -118,9 +118,8 @@ export function ProgramScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 16, gap: 14 },
-  // Each button starts at its own width and the two share what is left; when both labels do not
-  // fit side by side, the second moves below and each takes the full width.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  slot: { flexGrow: 1, flexBasis: 'auto' },
+  // Two buttons share the row in equal halves; a label too long for its half is shortened.
+  buttons: { flexDirection: 'row', gap: 10 },
+  slot: { flex: 1, minWidth: 0 },
   gone: { padding: 24, textAlign: 'center' },
 });
