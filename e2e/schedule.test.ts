@@ -110,12 +110,14 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(programPage.getByText('ABOUT THE SHOW')).toBeVisible();
       await expect(programPage.getByText('Jonas Berg')).toBeVisible();
       await picture(page, `${size}-program-page`);
-      const airs = await programPage
-        .getByRole('button', { name: 'Airs Mon, Wed, Fri at 7:30 PM' })
-        .boundingBox();
-      const dedicate = await programPage.getByRole('button', { name: 'Dedicate' }).boundingBox();
-      expect(Math.abs(airs!.y - dedicate!.y)).toBeLessThan(1);
-      expect(Math.abs(airs!.width - dedicate!.width)).toBeLessThan(1);
+      // One row in equal halves, measured once the buttons have risen into place.
+      const halves = async () => {
+        const airs = programPage.getByRole('button', { name: 'Airs Mon, Wed, Fri at 7:30 PM' });
+        const a = (await airs.boundingBox())!;
+        const d = (await programPage.getByRole('button', { name: 'Dedicate' }).boundingBox())!;
+        return Math.round(Math.abs(a.y - d.y) + Math.abs(a.width - d.width));
+      };
+      await expect.poll(halves).toBe(0);
       await programPage.getByRole('button', { name: 'Dedicate' }).click();
       await expect(page.getByRole('button', { name: /^For the program: Evening Requests/ })).toBeVisible();
     });
