@@ -99,8 +99,11 @@ function inkThrough(colour: string, surface: string, page: string, dark: boolean
   const under = Rgb.parse(page);
   if (!ink || !card || !under) return colour;
   const seen = (c: Rgb) => under.mix(c, PAST_OPACITY);
+  const ground = seen(card);
+  // Checkers blend the faded text over the faded card rather than over the page; both must read.
+  const worst = (c: Rgb) => Math.min(seen(c).contrast(ground), ground.mix(c, PAST_OPACITY).contrast(ground));
   let result = ink;
-  for (let step = 0; step < 40 && seen(result).contrast(seen(card)) < 4.5; step++) {
+  for (let step = 0; step < 40 && worst(result) < 4.5; step++) {
     result = dark ? result.mix(WHITE, 0.08) : result.scale(0.94);
   }
   return result.hex;
