@@ -18,7 +18,7 @@ const slot = (name: RegExp) => screen.getByRole('button', { name });
 const slotBox = (name: RegExp) => {
   let node = slot(name).parent;
   while (node && node.props.testID !== 'program-slot') node = node.parent;
-  return within(node!).getByTestId('program-slot-picture');
+  return node!;
 };
 
 beforeEach(() => {

@@ -84,6 +84,13 @@ describe('StationLogo', () => {
     expect(screen.queryByTestId('net-img')).toBeNull();
     await act(async () => state.apply({ tagline: '', logo: 'https://example.com/logo.png' }));
     expect(screen.getByTestId('net-img').props.source).toEqual([{ uri: 'https://example.com/logo.png' }]);
+  });
+
+  it("never shows the shipped logo before the station's own, only when that fails", async () => {
+    await draw(<StationLogo size={40} url="https://example.com/kept-logo.png" />);
+    expect(screen.getByTestId('net-img')).toBeTruthy();
+    expect(screen.queryByTestId('shipped-logo')).toBeNull();
+    await fireEvent(screen.getByTestId('net-img'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByTestId('shipped-logo')).toBeTruthy();
   });
 });

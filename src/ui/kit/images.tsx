@@ -24,11 +24,22 @@ export interface NetImgProps {
   fit?: ImageContentFit;
   radius?: number;
   placeholder?: ReactNode;
+  /** What shows while the picture loads; the placeholder when not given. */
+  loading?: ReactNode;
   /** Describes the picture to accessibility services; none hides it. */
   label?: string;
 }
 
-export function NetImg({ src, width, height, fit = 'cover', radius = 0, placeholder, label }: NetImgProps) {
+export function NetImg({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  radius = 0,
+  placeholder,
+  loading,
+  label,
+}: NetImgProps) {
   const p = usePalette();
   const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
     src,
@@ -41,10 +52,12 @@ export function NetImg({ src, width, height, fit = 'cover', radius = 0, placehol
   const stand = placeholder ?? (
     <View testID="img-placeholder" style={[size, { backgroundColor: p.tones.track }]} />
   );
+  const waiting = loadable && !current.loaded && !current.failed;
+  const shown = waiting && loading !== undefined ? loading : stand;
   const showStand = !loadable || !current.loaded || current.failed;
   return (
     <View style={[size, radius > 0 && { borderRadius: radius, overflow: 'hidden' }]}>
-      {showStand ? <View style={StyleSheet.absoluteFill}>{stand}</View> : null}
+      {showStand ? <View style={StyleSheet.absoluteFill}>{shown}</View> : null}
       {loadable && !current.failed ? (
         <Image
           source={{ uri: src }}
@@ -91,6 +104,8 @@ export function StationLogo({ size, radius = 0, url }: StationLogoProps) {
       fit="contain"
       radius={radius}
       placeholder={shipped}
+      // A logo kept from an earlier run comes from the cache; the shipped one must not flash first.
+      loading={null}
     />
   );
 }
