@@ -26,6 +26,8 @@ export interface StationSwitches {
   home_patch: Record<string, unknown> | null;
   now_patch: Record<string, unknown> | null;
   page_patch: Record<string, unknown> | null;
+  /** A build folder under the station's builds folder to serve instead of dist/. */
+  web_build: string | null;
   song_seconds: number | null;
   burst_seconds: number | null;
   approve_seconds: number | null;

@@ -1,5 +1,5 @@
-// Builds the web app into dist/ when the build is missing or older than anything it is made from.
-import { execSync } from 'node:child_process';
+// Builds the installable web app into dist/ when the build is missing or older than anything it is made from.
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,8 +13,10 @@ const sources = [
   'babel.config.js',
   'scripts/gen-splash.ts',
   'scripts/splashPage.ts',
+  'scripts/webApp',
 ];
-const target = 'dist/index.html';
+// Written last, so a build that stopped half-way counts as stale.
+const target = 'dist/sw.js';
 
 function newest(path) {
   const st = statSync(path);
@@ -34,6 +36,10 @@ export function buildWeb({ force = false } = {}) {
     stdio: 'inherit',
     // Metro keeps its caches in TMPDIR; inside the project they survive and stay out of /tmp.
     env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  // Manifest, icons, home-screen tags and the service worker, over the fresh export.
+  execFileSync(join('node_modules', '.bin', 'tsx'), [join('scripts', 'webApp', 'finish.ts'), 'dist'], {
+    stdio: 'inherit',
   });
 }
 

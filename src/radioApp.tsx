@@ -19,6 +19,7 @@ import { FadeRoute, SheetRoute } from '@/ui/kit/motion';
 import { TextScaleScope } from '@/ui/kit/textScale';
 import { ToastHost } from '@/ui/kit/toast';
 import { buildTheme, ThemeScope, useStill } from '@/ui/theme';
+import { UpdateNotice } from '@/ui/updateNotice';
 
 const THEME_CHANGE_MS = 300;
 
@@ -61,6 +62,7 @@ export function RadioApp() {
               >
                 <RootStack />
               </NavigationContainer>
+              <UpdateNotice />
             </ToastHost>
           </ThemeChange>
         </TextScaleScope>

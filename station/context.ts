@@ -22,6 +22,8 @@ export interface StationOptions {
   /** Bitrate of the MP3 stream. */
   bitrateKbps: number;
   distDir: string;
+  /** Where the builds that the `web_build` switch names live, one folder each. */
+  webBuildsDir: string;
   onesignalAppId: string;
   /** One log line per request besides errors. */
   verbose: boolean;
@@ -40,6 +42,7 @@ export const defaultOptions: StationOptions = {
   metaint: 8192,
   bitrateKbps: 64,
   distDir: 'dist',
+  webBuildsDir: '.cache/web-builds',
   onesignalAppId: '',
   verbose: false,
   log: () => {},

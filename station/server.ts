@@ -1,6 +1,7 @@
 // The reference station: one HTTP server for the API, the stream, playlists, pictures and the web app.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { handleApi } from './api';
 import { StationContext, defaultOptions, type StationOptions } from './context';
@@ -58,7 +59,8 @@ async function route(ctx: StationContext, req: Req, res: Res, fallbackBase: stri
       'Cache-Control': 'public, max-age=3600',
     });
   }
-  handleStatic(req, res, ctx.options.distDir, path);
+  const build = ctx.switches.web_build;
+  handleStatic(req, res, build ? join(ctx.options.webBuildsDir, build) : ctx.options.distDir, path);
 }
 
 function logLines(server: Server, log: (line: string) => void) {

@@ -9,6 +9,7 @@ const types: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -24,10 +25,19 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+const WORKER = '/sw.js';
+
 const MISSING_BUILD =
   '<!doctype html><meta charset="utf-8"><title>Demo FM station</title>' +
   '<p>The station is running, but the web app is not built. Run <code>npm start</code> ' +
   '(or <code>npm run build:web</code>) to build it.</p>';
+
+/** Hashed bundles never change; the worker script is never kept, so a new build is always seen. */
+function cacheControl(urlPath: string): string {
+  if (urlPath.startsWith('/_expo/static/')) return 'public, max-age=31536000, immutable';
+  if (urlPath === WORKER) return 'no-store';
+  return 'no-cache';
+}
 
 function fileFor(root: string, urlPath: string): string | undefined {
   let path: string;
@@ -52,11 +62,10 @@ export function handleStatic(req: Req, res: Res, distDir: string, urlPath: strin
     if (!existsSync(index)) return sendText(res, 503, 'text/html; charset=utf-8', MISSING_BUILD);
     file = index;
   }
-  const hashed = urlPath.startsWith('/_expo/static/');
   res.writeHead(200, {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     'Content-Length': statSync(file).size,
-    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': cacheControl(urlPath),
   });
   if (req.method === 'HEAD') return res.end();
   createReadStream(file).pipe(res);

@@ -35,6 +35,8 @@ export interface Switches {
   now_patch: Record<string, unknown> | null;
   /** Deep-merged over the `page` of every /pages answer. */
   page_patch: Record<string, unknown> | null;
+  /** Serves the web build of that name from the station's builds folder instead of its own (a new release). */
+  web_build: string | null;
 }
 
 export interface Settings {
@@ -67,6 +69,7 @@ export const defaultSwitches = (): Switches => ({
   home_patch: null,
   now_patch: null,
   page_patch: null,
+  web_build: null,
 });
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -115,6 +118,8 @@ const switchChecks: Record<keyof Switches, Check> = {
   home_patch: patchCheck,
   now_patch: patchCheck,
   page_patch: patchCheck,
+  // A plain folder name: the switch picks a build, it never walks the disk.
+  web_build: (v) => v === null || (typeof v === 'string' && /^[\w-]{1,64}$/.test(v)),
 };
 
 const positive: Check = (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.05 && v <= 86400;

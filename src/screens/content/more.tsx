@@ -12,6 +12,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FaRegistry } from '@/core/icons';
 import { Routes } from '@/screens/routes';
 import { Shell } from '@/screens/shell';
+import { webApp } from '@/platform/webApp';
 import { shareText } from '@/services/links';
 import { useAppState, useMyRequests } from '@/state/hooks';
 import { RowsCard } from '@/ui/kit/cards';
@@ -23,6 +24,7 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { SocialIcons } from '@/ui/people/social';
 import { usePalette, useWide } from '@/ui/theme';
+import { useWebApp } from '@/ui/useWebApp';
 
 import { contactRowShown, footerLine, shareAppText } from './moreRules';
 import { ContentRoutes, openPage } from './routes';
@@ -32,6 +34,7 @@ const MAIL = 0xf0e0;
 const INBOX = 0xf01c;
 const GEAR = 0xf013;
 const SHARE = 0xf1e0;
+const INSTALL = 0xf019;
 
 export function MoreScreen() {
   const appState = useAppState();
@@ -40,6 +43,7 @@ export function MoreScreen() {
   const wide = useWide();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const shareRow = useRef<View>(null);
+  const { installable } = useWebApp();
   const config = appState.config;
   const pages = config?.pages ?? [];
   const push = (route: string) => navigation.dispatch(StackActions.push(route));
@@ -115,6 +119,18 @@ export function MoreScreen() {
                 onTap={() => void shareText(shareAppText(config, appState.appName), shareRow.current)}
               />
             </View>,
+            ...(installable
+              ? [
+                  <SetRow
+                    key="install"
+                    icon={INSTALL}
+                    title="Install the app"
+                    divider
+                    chevron
+                    onTap={() => void webApp.install()}
+                  />,
+                ]
+              : []),
           ]}
         />
         {social.length > 0 ? (
