@@ -11,6 +11,8 @@ import { baseURL } from './playwright.config';
 import { nextSong, resetStation, setStation } from './station';
 
 const ROOT = join(__dirname, '..');
+// Set SHOTS to a folder to keep a picture of the update notice and the install row for a look by eye.
+const shots = process.env.SHOTS;
 const OFFLINE_TOAST = 'You’re offline – showing what was loaded last time.';
 
 /** Waits until the service worker has precached the app and controls the page. */
@@ -39,6 +41,10 @@ function responses(page: Page): Seen[] {
     }),
   );
   return seen;
+}
+
+async function picture(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 async function play(page: Page): Promise<void> {
@@ -184,6 +190,7 @@ test.describe('a new build', () => {
 
     const notice = page.getByTestId('update-notice');
     await expect(notice.getByText('A new version is ready')).toBeVisible({ timeout: 30_000 });
+    await picture(page, 'update-notice');
     await page.waitForTimeout(2000);
     expect(await page.evaluate(() => 'sameVisit' in window)).toBe(true);
     await expect(
@@ -262,6 +269,8 @@ test.describe('the install row in More', () => {
       });
       window.dispatchEvent(offer);
     });
+    await expect(row).toBeVisible();
+    await picture(page, 'install-row');
     await row.click();
     expect(await page.evaluate(() => 'prompted' in window)).toBe(true);
     // An offer is shown once; the browser sends another when the listener said no.
