@@ -22,4 +22,8 @@ export const Routes = {
   /** The receipt of a sent request, above the request form. */
   requestSent: 'requestSent',
   settings: 'settings',
+  /** Content pages, the contact form and the song log, on whichever stack opens them. */
+  page: 'page',
+  contact: 'contact',
+  songLog: 'songLog',
 } as const;

@@ -7,7 +7,11 @@ import { Routes } from '@/screens/routes';
 
 import type { PageParams } from './page';
 
-export const ContentRoutes = { page: 'page', contact: 'contact', settings: Routes.settings } as const;
+export const ContentRoutes = {
+  page: Routes.page,
+  contact: Routes.contact,
+  settings: Routes.settings,
+} as const;
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 

@@ -6,7 +6,9 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 
-export const SongLogRoute = 'songLog';
+import { Routes } from '@/screens/routes';
+
+export const SongLogRoute = Routes.songLog;
 
 /** Pushes the song log onto the caller's stack. */
 export function useOpenSongLog(): () => void {

@@ -14,8 +14,6 @@ import {
 
 import { firstScreenShown } from '@/core/firstScreen';
 import { haptics } from '@/platform/haptics';
-import { HistoryScreen, SongLogRoute, SongLogScreen } from '@/screens/history';
-import { PlayerScreen } from '@/screens/player';
 import { Routes, TabRoutes } from '@/screens/routes';
 import { AxisRoute, SheetRoute } from '@/ui/kit/motion';
 import { useToast } from '@/ui/kit/toast';
@@ -25,6 +23,7 @@ import { useAppTheme, useStill } from '@/ui/theme';
 
 import { ShellLayout } from './layout';
 import { useShellReactions } from './reactions';
+import { HistoryScreen, PlayerScreen, SongLogScreen } from './screens';
 import { Shell, type ShellHandle } from './shell';
 import { CrewStack, HomeStack, MoreStack, ProgramsStack, RequestStack } from './stacks';
 import { createShellTabs, type FrameHandle } from './tabs';
@@ -91,7 +90,7 @@ export function ShellFrame({ startedOffline, ref }: ShellFrameProps) {
             options={theme.transitions(still)}
           />
           <Outer.Screen
-            name={SongLogRoute}
+            name={Routes.songLog}
             component={SongLogOverPlayer}
             options={theme.transitions(still)}
           />

@@ -3,17 +3,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { ContactScreen, MoreScreen, PageRoute, ContentRoutes, SettingsScreen } from '@/screens/content';
-import { HistoryScreen, SongLogRoute, SongLogScreen } from '@/screens/history';
-import { HomeScreen } from '@/screens/home';
-import { PersonScreen, PeopleScreen } from '@/screens/people';
-import { ProgramScreen, ProgramsScreen } from '@/screens/programs';
-import { MyRequestsScreen, RequestSentScreen, RequestScreen } from '@/screens/requests';
 import { Routes } from '@/screens/routes';
 import { ErrorBoundary, FailedView } from '@/ui/kit/errorBoundary';
 import { AxisRoute } from '@/ui/kit/motion';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { useAppTheme, useStill } from '@/ui/theme';
+
+import {
+  ContactScreen,
+  HistoryScreen,
+  HomeScreen,
+  MoreScreen,
+  MyRequestsScreen,
+  PageRoute,
+  PeopleScreen,
+  PersonScreen,
+  ProgramScreen,
+  ProgramsScreen,
+  RequestScreen,
+  RequestSentScreen,
+  SettingsScreen,
+  SongLogScreen,
+} from './screens';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,10 +32,10 @@ const pages = [
   { name: PageRoutes.program, component: AxisRoute(ProgramScreen) },
   { name: PageRoutes.person, component: AxisRoute(PersonScreen) },
   { name: PageRoutes.history, component: AxisRoute(HistoryScreen) },
-  { name: SongLogRoute, component: AxisRoute(SongLogScreen) },
-  { name: ContentRoutes.page, component: AxisRoute(PageRoute) },
-  { name: ContentRoutes.contact, component: AxisRoute(ContactScreen) },
-  { name: ContentRoutes.settings, component: AxisRoute(SettingsScreen) },
+  { name: Routes.songLog, component: AxisRoute(SongLogScreen) },
+  { name: Routes.page, component: AxisRoute(PageRoute) },
+  { name: Routes.contact, component: AxisRoute(ContactScreen) },
+  { name: Routes.settings, component: AxisRoute(SettingsScreen) },
 ];
 const MyRequestsPage = AxisRoute(MyRequestsScreen);
 const RequestSentPage = AxisRoute(RequestSentScreen);
