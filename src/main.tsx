@@ -1,11 +1,12 @@
 // The program entry: the root is registered at once, and the root view appears when the
 // start-up sequence hands over the five long-lived objects.
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Notifier } from '@/core/notifier';
+import { launchScreen } from '@/platform/launchScreen';
 import { fallbackPorts } from '@/fallbackPorts';
 import { isDark, RadioApp } from '@/radioApp';
 import { startUp, type StartUpPorts } from '@/startUp';
@@ -40,6 +41,8 @@ export function Root() {
 /** Stands in for the whole app when it fails to draw; "Try again" starts it over from the splash. */
 function RootFailure({ objects, onRetry }: { objects: AppObjects; onRetry: () => void }) {
   const { appState } = objects;
+  // The page's own splash must not cover the failure when the app's splash never drew.
+  useEffect(() => launchScreen.hide(), []);
   const palette = appState.palette(isDark(appState.themeMode, useColorScheme()));
   const theme = buildTheme(palette);
   return (

@@ -41,7 +41,9 @@ export function SplashScreen() {
     const drawn = requestAnimationFrame(() => launchScreen.hide());
     return () => {
       shown = false;
+      // A page in the background draws no frame: the splash may leave before its first one.
       cancelAnimationFrame(drawn);
+      launchScreen.hide();
     };
     // One start per splash: a redraw from the configuration it applies must not start another.
     // eslint-disable-next-line react-hooks/exhaustive-deps
