@@ -34,6 +34,8 @@ export interface ShellFrameProps {
   ref?: Ref<ShellHandle>;
 }
 
+const PREFETCH_AFTER_MS = 1000;
+
 const Outer = createNativeStackNavigator();
 const Tabs = createShellTabs();
 const stacks = [HomeStack, ProgramsStack, RequestStack, CrewStack, MoreStack];
@@ -67,13 +69,9 @@ export function ShellFrame({ startedOffline, ref }: ShellFrameProps) {
   useImperativeHandle(ref, () => ({ select: (index: number) => tabs.current?.select(index) }), []);
   useShellReactions(startedOffline, tabs, toast);
   useEffect(() => {
-    // A frame callback runs before the paint; the task after it, once the frame is on screen.
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (later = setTimeout(firstScreenShown)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
+    // Prefetches wait until the frame is on screen and its own first work is done.
+    const later = setTimeout(firstScreenShown, PREFETCH_AFTER_MS);
+    return () => clearTimeout(later);
   }, []);
   const player = useMemo(() => SheetRoute(PlayerScreen, still), [still]);
   return (
