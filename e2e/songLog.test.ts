@@ -37,7 +37,7 @@ async function openSongLog(page: Page) {
   await tab(page, 'Home').click();
   await page.getByRole('button', { name: 'See all' }).click();
   await page.getByRole('button', { name: /^Song log/ }).click();
-  await expect(page.getByRole('heading', { name: 'Song log' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Song log', exact: true })).toBeVisible();
 }
 
 test('the song log keeps the songs heard, requests one, outlives a reload and clears when turned off', async ({
@@ -94,7 +94,7 @@ test('the song log keeps the songs heard, requests one, outlives a reload and cl
   expect(await kept(page, 'song_log')).toBe('');
   // The log still open on the home tab follows at once.
   await tab(page, 'Home').click();
-  await expect(page.getByRole('heading', { name: 'Song log' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Song log', exact: true })).toBeVisible();
   await expect(page.getByTestId('song-log-row')).toHaveCount(0);
   await expect(page.getByText(/The song log is off/)).toBeVisible();
   expect(errors).toEqual([]);
