@@ -6,7 +6,18 @@ import { join } from 'node:path';
 
 import { buildBoth, ROOT } from './lib/builds';
 
-const ALL = ['start', 'repeatVisit', 'bundle', 'firstAudio', 'cost', 'unseen', 'memory', 'network', 'scale'];
+const ALL = [
+  'start',
+  'repeatVisit',
+  'bundle',
+  'firstAudio',
+  'cost',
+  'unseen',
+  'memory',
+  'network',
+  'scale',
+  'songLog',
+];
 /** Benchmarks without a browser, which need no web build. */
 const NO_BUILD = new Set(['scale']);
 

@@ -5,6 +5,7 @@ import { foldText, type LoggedSong } from './songLog';
 
 /** A song was playing from its start until the next song, for at most this long. */
 const LONGEST_SONG_MS = 30 * 60_000;
+const MINUTES_A_DAY = 24 * 60;
 const CLOCK = /^(\d{1,2})[:.](\d{2})\s*(am|pm|a\.m\.|p\.m\.)?$/i;
 
 const folded = new WeakMap<LoggedSong, string>();
@@ -77,10 +78,12 @@ export function timeJump(log: readonly LoggedSong[], at: number): TimeJump | nul
     if (at < next && at - log[before]!.start < LONGEST_SONG_MS) return { index: before, playing: true };
   }
   const day = dayOf(at);
+  const dayEnd = momentOn(day, MINUTES_A_DAY);
   let closest = -1;
   for (let i = 0; i < log.length; i++) {
-    if (dayOf(log[i]!.start) !== day) continue;
-    if (closest < 0 || Math.abs(log[i]!.start - at) < Math.abs(log[closest]!.start - at)) closest = i;
+    const start = log[i]!.start;
+    if (start < day || start >= dayEnd) continue;
+    if (closest < 0 || Math.abs(start - at) < Math.abs(log[closest]!.start - at)) closest = i;
   }
   return closest < 0 ? null : { index: closest, playing: false };
 }
@@ -100,10 +103,11 @@ export type LogRow =
 /** The given songs (indexes, oldest first) newest first, each day led by its heading. */
 export function dayRows(log: readonly LoggedSong[], shown: readonly number[], now: number): LogRow[] {
   const rows: LogRow[] = [];
+  const days = new DayFinder();
   let day = NaN;
   for (let k = shown.length - 1; k >= 0; k--) {
     const index = shown[k]!;
-    const songDay = dayOf(log[index]!.start);
+    const songDay = days.of(log[index]!.start);
     if (songDay !== day) {
       day = songDay;
       rows.push({ kind: 'day', day, label: dayLabel(day, now) });
@@ -115,12 +119,28 @@ export function dayRows(log: readonly LoggedSong[], shown: readonly number[], no
 
 /** The days that hold songs, newest first. */
 export function logDays(log: readonly LoggedSong[]): number[] {
-  const days: number[] = [];
+  const found: number[] = [];
+  const days = new DayFinder();
   for (let i = log.length - 1; i >= 0; i--) {
-    const day = dayOf(log[i]!.start);
-    if (days[days.length - 1] !== day) days.push(day);
+    const day = days.of(log[i]!.start);
+    if (found[found.length - 1] !== day) found.push(day);
   }
-  return days;
+  return found;
+}
+
+// A log holds thousands of songs over a few dozen days: the calendar is asked only when a song
+// falls outside the day found last.
+class DayFinder {
+  private from = Infinity;
+  private to = -Infinity;
+
+  of(at: number): number {
+    if (at < this.from || at >= this.to) {
+      this.from = dayOf(at);
+      this.to = momentOn(this.from, MINUTES_A_DAY);
+    }
+    return this.from;
+  }
 }
 
 /** The station's clock time of a moment, or null when the listener's clock reads the same. */

@@ -4,6 +4,7 @@ import { type Preferences, Store, StoreKeys } from './store';
 function fakePrefs(disk: Record<string, string> = {}, set?: Preferences['set']): Preferences {
   return {
     getAll: async () => ({ ...disk }),
+    get: async (key) => disk[key] ?? null,
     set:
       set ??
       (async (key, value) => {
@@ -75,12 +76,40 @@ describe('Store with platform preferences', () => {
   });
 });
 
+describe('values read late', () => {
+  it('leaves the song log out of the read at open and brings it in when asked', async () => {
+    const disk = { rd_theme: 'dark', rd_song_log: 'kept' };
+    const store = await Store.open(async () => fakePrefs(disk));
+    expect([store.getString(StoreKeys.theme), store.has(StoreKeys.songLog)]).toEqual(['dark', false]);
+    await store.loadLate(StoreKeys.songLog);
+    expect(store.getString(StoreKeys.songLog)).toBe('kept');
+  });
+
+  it('keeps a value written before the late read answers', async () => {
+    const store = await Store.open(async () => fakePrefs({ rd_song_log: 'old' }));
+    await store.setString(StoreKeys.songLog, 'newer');
+    await store.loadLate(StoreKeys.songLog);
+    expect(store.getString(StoreKeys.songLog)).toBe('newer');
+  });
+
+  it('reads nothing when the platform fails to answer', async () => {
+    const prefs = { ...fakePrefs({ rd_song_log: 'kept' }), get: () => Promise.reject(new Error('gone')) };
+    const store = await Store.open(async () => prefs);
+    await store.loadLate(StoreKeys.songLog);
+    expect(store.getString(StoreKeys.songLog)).toBe('');
+  });
+});
+
 describe('Store without platform preferences', () => {
   it.each<[string, () => Promise<Preferences>]>([
     ['the platform fails', () => Promise.reject(new Error('no storage'))],
     [
       'reading the entries fails',
-      async () => ({ getAll: () => Promise.reject(new Error('locked')), set: async () => undefined }),
+      async () => ({
+        getAll: () => Promise.reject(new Error('locked')),
+        get: async () => null,
+        set: async () => undefined,
+      }),
     ],
   ])('works from memory when %s, and a restart forgets', async (_name, obtain) => {
     const store = await Store.open(obtain);

@@ -24,13 +24,22 @@ export const StoreKeys = {
 
 export const pageKey = (slug: string): string => `page_${slug}`;
 
+// Large values stay out of the read at open, so start-up never waits for them; `loadLate` reads one.
+const LATE_KEYS: ReadonlySet<string> = new Set([StoreKeys.songLog]);
+
+/** Whether the read at open takes this full platform key. */
+export const readAtOpen = (fullKey: string): boolean =>
+  fullKey.startsWith(PREFIX) && !LATE_KEYS.has(fullKey.slice(PREFIX.length));
+
 /**
  * The platform preferences as the store needs them. Values are texts (truth values are written
  * "true"/"false", integers in decimal). Nothing is ever deleted.
  */
 export interface Preferences {
-  /** Every stored entry by full key, read once when the store opens; keys without the prefix are ignored. */
+  /** Every stored entry that `readAtOpen` takes, by full key, read once when the store opens. */
   getAll(): Promise<Record<string, string>>;
+  /** One stored value by full key, or null. */
+  get(key: string): Promise<string | null>;
   /** Completes when the platform has taken the value. */
   set(key: string, value: string): Promise<void>;
 }
@@ -60,8 +69,7 @@ export class Store {
       const { prefs, entries } = opened;
       const store = new Store(prefs);
       for (const [key, value] of Object.entries(entries)) {
-        if (key.startsWith(PREFIX) && typeof value === 'string')
-          store.memory.set(key.slice(PREFIX.length), value);
+        if (readAtOpen(key) && typeof value === 'string') store.memory.set(key.slice(PREFIX.length), value);
       }
       return store;
     } catch {
@@ -72,6 +80,18 @@ export class Store {
   /** A store without platform preferences: values last for this run only. */
   static memoryOnly(): Store {
     return new Store(null);
+  }
+
+  /** Brings a key left out at open into the memory copy; never fails, and a value written meanwhile wins. */
+  async loadLate(key: string, limitMs = OPEN_LIMIT_MS): Promise<void> {
+    const prefs = this.prefs;
+    if (!prefs || this.memory.has(key)) return;
+    try {
+      const value = await withinLimit(prefs.get(PREFIX + key), limitMs);
+      if (typeof value === 'string' && !this.memory.has(key)) this.memory.set(key, value);
+    } catch {
+      // Unreadable counts as nothing stored: the value starts again.
+    }
   }
 
   has(key: string): boolean {

@@ -1,4 +1,4 @@
-import { PREFIX } from '@/core/store';
+import { readAtOpen } from '@/core/store';
 
 import type { OpenPreferences, Preferences } from './preferences.port';
 
@@ -10,11 +10,12 @@ export const openPreferences: OpenPreferences = async () => {
       const entries: Record<string, string> = {};
       for (let i = 0; i < storage.length; i++) {
         const key = storage.key(i);
-        const value = key === null ? null : storage.getItem(key);
-        if (key !== null && value !== null && key.startsWith(PREFIX)) entries[key] = value;
+        const value = key === null || !readAtOpen(key) ? null : storage.getItem(key);
+        if (key !== null && value !== null) entries[key] = value;
       }
       return entries;
     },
+    get: async (key: string) => storage.getItem(key),
     // A full quota throws here; inside an async function that becomes a rejection the store absorbs.
     set: async (key: string, value: string) => storage.setItem(key, value),
   } satisfies Preferences;

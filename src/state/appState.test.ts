@@ -33,6 +33,7 @@ function prefs(entries: Record<string, string> = {}) {
     data,
     obtain: async () => ({
       getAll: async () => ({ ...data }),
+      get: async (k: string) => data[k] ?? null,
       set: async (k: string, v: string) => void (data[k] = v),
     }),
   };

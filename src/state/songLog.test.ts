@@ -45,6 +45,7 @@ describe('the song log', () => {
     source.play('Skyfall', 'Adele', at(8, 32));
     clock.now = at(8, 36);
     source.play('Halo', 'Beyoncé');
+    await log.load();
     expect(titles(log)).toEqual(['Hello 8:28', 'Skyfall 8:32', 'Halo 8:36']);
     expect(log.entries[0]).toMatchObject({ artist: 'Adele', program: 'Morning Drive' });
     expect(store.getString(StoreKeys.songLog)).toBe(encodeLog(log.entries));
@@ -61,11 +62,31 @@ describe('the song log', () => {
     expect(titles(log)).toEqual(['Old 7:0']);
   });
 
+  it('keeps the songs heard while the stored log is still on its way', async () => {
+    const old = { title: 'Old', artist: '', artwork: '', program: '', start: at(7, 0), exact: true };
+    let answer: (text: string) => void = () => undefined;
+    const store = await Store.open(async () => ({
+      getAll: async () => ({}),
+      get: () => new Promise<string>((resolve) => (answer = resolve)),
+      set: async () => undefined,
+    }));
+    const { source, log, clock } = setUp(store);
+    source.play('Hello', 'Adele', at(8, 28));
+    clock.now = at(8, 33);
+    source.play('Skyfall', 'Adele', at(8, 32));
+    expect(log.loaded).toBe(false);
+    answer(encodeLog([old]));
+    await log.load();
+    expect(titles(log)).toEqual(['Old 7:0', 'Hello 8:28', 'Skyfall 8:32']);
+  });
+
   it('keeps the log across a restart without logging the song on air twice', async () => {
     const first = setUp();
     first.source.play('Hello', 'Adele', at(8, 28));
+    await first.log.load();
     const again = setUp(first.store, at(8, 31));
     again.source.play('Hello', 'Adele', at(8, 28));
+    await again.log.load();
     again.clock.now = at(8, 33);
     again.source.play('Skyfall', 'Adele', at(8, 32));
     expect(titles(again.log)).toEqual(['Hello 8:28', 'Skyfall 8:32']);
@@ -107,6 +128,7 @@ describe('the song log', () => {
   it('turned off, clears what it kept and logs nothing more until turned on', async () => {
     const { source, log, store } = setUp();
     source.play('Hello', 'Adele', at(8, 28));
+    await log.load();
     await log.setKeeping(false);
     expect(log.entries).toEqual([]);
     expect(store.getString(StoreKeys.songLog)).toBe('');

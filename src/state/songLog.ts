@@ -68,6 +68,7 @@ export class SongLog extends Notifier {
   }
 
   private async read(): Promise<void> {
+    await this.app.store.loadLate(StoreKeys.songLog);
     const stored = decodeLog(this.app.store.getString(StoreKeys.songLog));
     let songs: readonly LoggedSong[] = stored ?? [];
     for (const heard of this.waiting) songs = logSong(songs, heard.song, heard.at);

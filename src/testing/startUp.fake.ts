@@ -12,6 +12,7 @@ export function fakePlatform(overrides: Partial<StartUpPorts> = {}, stored: Reco
   const prefsData = { ...stored };
   const prefs: Preferences = {
     getAll: async () => ({ ...prefsData }),
+    get: async (k) => prefsData[k] ?? null,
     set: async (k, v) => void (prefsData[k] = v),
   };
   const fetch: FetchLike = (url) => {

@@ -1,7 +1,7 @@
 // Every song the app heard in the last 30 days, newest first and grouped by day, with a search over
 // titles, artists and programs, and a jump to the song that played at a typed time.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { clockTime, hmLabel } from '@/core/format';
@@ -34,6 +34,7 @@ import { DAY_HEIGHT, DayHeading, SONG_HEIGHT, SongRow } from './songLogRows';
 import { songShareText } from './songShare';
 
 const SEARCH = 0xf002;
+const NO_SONGS: readonly LoggedSong[] = [];
 const EMPTY = 'Songs you hear will appear here.';
 const OFF = 'The song log is off. Turn on “Keep a song log” in Settings to keep the songs you hear.';
 
@@ -53,11 +54,15 @@ export function SongLogScreen() {
     void log.load();
   }, [log]);
 
-  const entries = log.entries;
+  // The page arrives with its bar and field first; a thousand-song list follows a frame later.
+  const entries = useDeferredValue(log.entries, NO_SONGS);
+  const pending = entries !== log.entries;
   useMinuteTick();
   const today = currentDay();
-  const minute = clockQuery(query);
-  const words = minute === null ? query.trim() : '';
+  // The field answers each key at once; the list follows in a render that yields to the next key.
+  const sought = useDeferredValue(query);
+  const minute = clockQuery(sought);
+  const words = minute === null ? sought.trim() : '';
   const days = useMemo(() => logDays(entries), [entries]);
   const day = chosenDay !== null && days.includes(chosenDay) ? chosenDay : (days[0] ?? today);
   const shown = useMemo(
@@ -111,11 +116,11 @@ export function SongLogScreen() {
       />
     );
 
-  const emptyText = !log.keeping ? OFF : entries.length === 0 ? EMPTY : `No songs match “${words}”.`;
+  const emptyText = !log.keeping ? OFF : log.entries.length === 0 ? EMPTY : `No songs match “${words}”.`;
   return (
     <View style={styles.page}>
       <TopBar title="Song log" back />
-      {entries.length > 0 ? (
+      {log.entries.length > 0 ? (
         <View style={styles.tools}>
           <FormFieldBox
             label="Search songs"
@@ -134,7 +139,7 @@ export function SongLogScreen() {
           ) : null}
         </View>
       ) : null}
-      {log.loaded && rows.length === 0 ? (
+      {log.loaded && !pending && rows.length === 0 ? (
         <View style={styles.empty}>
           <AppCard>
             <Txt look={p.text(14, { color: p.tones.muted, height: 1.5 })}>{emptyText}</Txt>
@@ -153,8 +158,9 @@ export function SongLogScreen() {
             offset: offsets[index]!,
             index,
           })}
-          initialNumToRender={14}
-          windowSize={7}
+          initialNumToRender={10}
+          maxToRenderPerBatch={4}
+          windowSize={3}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
