@@ -103,31 +103,66 @@ test.describe('pull to refresh', () => {
 
   test('a drag down from the top reloads the home content and now playing', async ({ page }) => {
     const home = await openHome(page);
-    const list = page.getByTestId('home-list');
     const reloads = Promise.all(
       ['/api/v1/home', '/api/v1/now'].map((path) => page.waitForRequest((r) => r.url().endsWith(path))),
     );
-    await list.evaluate((el) => {
-      const touchAt = (y: number) => [
-        new Touch({ identifier: 1, target: el, clientX: 200, clientY: y, pageX: 200, pageY: y }),
-      ];
-      const send = (type: string, y: number, ended = false) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: ended ? [] : touchAt(y),
-            changedTouches: touchAt(y),
-          }),
-        );
-      send('touchstart', 200);
-      for (let y = 220; y <= 400; y += 20) send('touchmove', y);
-      send('touchend', 400, true);
-    });
+    await dragDown(page, 'home-list');
     await reloads;
     await expect(home.getByRole('heading', { name: 'Our presenters' })).toBeVisible();
   });
+
+  const screens: [string, (page: Page) => Promise<unknown>, string, string][] = [
+    ['the crew', (page) => page.getByRole('tab', { name: 'Crew' }).click(), 'people-list', '/api/v1/home'],
+    [
+      'recently played',
+      (page) => page.getByRole('button', { name: 'See all' }).click(),
+      'history-list',
+      '/api/v1/now',
+    ],
+    [
+      'a content page',
+      async (page) => {
+        await page.getByRole('tab', { name: 'More' }).click();
+        await page.getByRole('button', { name: 'About Demo FM' }).click();
+      },
+      'page-list',
+      '/api/v1/pages/about',
+    ],
+  ];
+  for (const [name, reach, list, path] of screens) {
+    test(`a drag down from the top reloads ${name}`, async ({ page }) => {
+      await openHome(page);
+      await reach(page);
+      await expect(page.getByTestId(list)).toBeVisible();
+      // Let the screen's own first load pass, so the request seen is the pull's.
+      await page.waitForLoadState('networkidle');
+      const reload = page.waitForRequest((r) => r.url().endsWith(path));
+      await dragDown(page, list);
+      await reload;
+    });
+  }
 });
+
+/** A touch drag from near the top of the list down by 200 pixels, as a finger pulls it. */
+async function dragDown(page: Page, list: string) {
+  await page.getByTestId(list).evaluate((el) => {
+    const touchAt = (y: number) => [
+      new Touch({ identifier: 1, target: el, clientX: 200, clientY: y, pageX: 200, pageY: y }),
+    ];
+    const send = (type: string, y: number, ended = false) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: ended ? [] : touchAt(y),
+          changedTouches: touchAt(y),
+        }),
+      );
+    send('touchstart', 200);
+    for (let y = 220; y <= 400; y += 20) send('touchmove', y);
+    send('touchend', 400, true);
+  });
+}
 
 test.describe('pictures', () => {
   test.skip(!shots, 'set SHOTS to a folder to take them');

@@ -2,7 +2,7 @@
 // answer replaces it when it comes, and a failed load never takes a shown page away.
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiClient, ApiException } from '@/core/api';
 import { PageData } from '@/core/content';
@@ -14,6 +14,7 @@ import { PageHtml } from '@/ui/html/pageHtml';
 import { Btn } from '@/ui/kit/buttons';
 import { ErrorBoundary } from '@/ui/kit/errorBoundary';
 import { Ico } from '@/ui/kit/icons';
+import { PullList } from '@/ui/kit/pullList';
 import { PageBanner } from '@/ui/kit/stateViews';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
@@ -102,16 +103,11 @@ export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: P
   return (
     <View style={styles.screen}>
       <TopBar title={title} back />
-      <ScrollView
+      <PullList
         contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulled}
-            onRefresh={() => void refresh()}
-            colors={[theme.progress.color]}
-            tintColor={theme.progress.color}
-          />
-        }
+        refreshing={pulled}
+        onRefresh={() => void refresh()}
+        testID="page-list"
       >
         <PageBanner
           title={title}
@@ -142,7 +138,7 @@ export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: P
         ) : (
           <Failed text={error} onRetry={() => void load()} />
         )}
-      </ScrollView>
+      </PullList>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // The songs the station played lately, the one on air first, each one a tap away from being
 // requested again.
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FA_FONTS } from '@/core/icons';
 import { Shell } from '@/screens/shell';
@@ -11,6 +11,7 @@ import { Pill } from '@/ui/kit/pills';
 import { SetRow } from '@/ui/kit/rows';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
+import { PullList } from '@/ui/kit/pullList';
 import { historyEnabled, requestsEnabled, TrackList } from '@/ui/player';
 import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
@@ -40,8 +41,9 @@ export function HistoryScreen() {
   return (
     <View style={styles.page}>
       <TopBar title="Recently played" back />
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={p.primary} />}
+      <PullList
+        refreshing={refreshing}
+        onRefresh={refresh}
         contentContainerStyle={[styles.body, { paddingBottom: Shell.bottomSpace({ wide }) }]}
         testID="history-list"
       >
@@ -95,7 +97,7 @@ export function HistoryScreen() {
             </>
           ) : null}
         </Txt>
-      </ScrollView>
+      </PullList>
     </View>
   );
 }

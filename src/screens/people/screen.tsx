@@ -1,7 +1,7 @@
 // The crew tab: a switch between the on-air crew and the team when both exist, and the chosen
 // group's grid, as many columns as the full screen width holds.
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DefaultHeading, SectionKey, sectionTitle } from '@/screens/home';
 import { Shell } from '@/screens/shell';
@@ -10,6 +10,7 @@ import { Segments } from '@/ui/kit/forms';
 import { SwapFade } from '@/ui/kit/swap';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
+import { PullList } from '@/ui/kit/pullList';
 import { CrewTile } from '@/ui/people/crewTile';
 import { usePullRefresh } from '@/ui/pullRefresh';
 import { useMinuteTick } from '@/ui/schedule/clock';
@@ -39,8 +40,9 @@ export function PeopleScreen() {
   return (
     <View style={styles.page}>
       <TopBar title="Our people" />
-      <ScrollView
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={p.primary} />}
+      <PullList
+        refreshing={refreshing}
+        onRefresh={refresh}
         contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
         testID="people-list"
       >
@@ -92,7 +94,7 @@ export function PeopleScreen() {
           </Txt>
         )}
         {segment === CREW && crew.length > 0 ? <OnAirLegend /> : null}
-      </ScrollView>
+      </PullList>
     </View>
   );
 }

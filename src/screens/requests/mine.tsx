@@ -1,13 +1,14 @@
 // The listener's sent requests with their current status, filtered by status and refreshed from
 // the station when the list opens and when it is pulled down.
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Shell } from '@/screens/shell';
 import { useAppState, useMyRequests } from '@/state/hooks';
 import type { ReqStatus } from '@/state/requests';
 import { AppCard } from '@/ui/kit/cards';
 import { Rise } from '@/ui/kit/motion';
+import { PullList } from '@/ui/kit/pullList';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useWide } from '@/ui/theme';
@@ -71,17 +72,11 @@ export function MyRequestsScreen() {
           ))}
         </ScrollView>
       </View>
-      <ScrollView
+      <PullList
         testID="request-list"
         contentContainerStyle={[styles.list, { paddingBottom: Shell.bottomSpace({ wide }) }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void pull()}
-            tintColor={p.primary}
-            colors={[p.primary]}
-          />
-        }
+        refreshing={pulling}
+        onRefresh={() => void pull()}
       >
         {items.map((request, i) => (
           <Rise key={request.id} index={i}>
@@ -100,7 +95,7 @@ export function MyRequestsScreen() {
         <Txt look={p.text(12, { color: p.tones.muted })} style={[styles.centred, styles.footer]}>
           {`Requests are saved on this device for ${keepDays} days.`}
         </Txt>
-      </ScrollView>
+      </PullList>
     </View>
   );
 }
