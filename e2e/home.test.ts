@@ -126,7 +126,7 @@ test.describe('pull to refresh', () => {
         await page.getByRole('button', { name: 'About Demo FM' }).click();
       },
       'page-list',
-      '/api/v1/pages/about',
+      '/api/v1/pages/about-us',
     ],
   ];
   for (const [name, reach, list, path] of screens) {
