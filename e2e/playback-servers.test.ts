@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openApp, pageErrors, phone } from './app';
 import { openHarness } from './harness';
 import {
   dropStream,
@@ -149,5 +150,32 @@ test.describe('playing stream servers as they are set up', () => {
       'connecting',
       'error',
     ]);
+  });
+});
+
+test.describe('the app on a stream server as Icecast ships', () => {
+  test.use({ viewport: phone, reducedMotion: 'reduce' });
+  test.afterEach(() => resetStation());
+
+  test('plays its unreadable .m3u from the card, with the song from /now', async ({ page }) => {
+    const errors = pageErrors(page);
+    await resetStation();
+    await setStation({
+      stream_cors: false,
+      stream_options: false,
+      // One song for the whole test, so the card and the station name the same one.
+      song_seconds: 600,
+      config_patch: { player: { stream_url: crossOrigin('/listen.m3u') } },
+    });
+    await openApp(page);
+    const card = page.getByTestId('player-card');
+    await card.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(card.getByText(/^LIVE/)).toBeVisible({ timeout: 20_000 });
+    await expect(card.getByRole('button', { name: 'Pause' })).toBeVisible();
+    const { on_air } = await stationState();
+    await expect(card.getByText(on_air.title)).toBeVisible();
+    await expect(page.getByText('We can’t reach the stream')).toHaveCount(0);
+    expect(await streamHits('/listen')).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
   });
 });
