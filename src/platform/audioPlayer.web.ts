@@ -137,7 +137,8 @@ class LadderPlayer implements WebAudioPlayer {
       fail: live((message: string) => this.failed(message)),
       end: live(() => (this.heardAudio ? this.end('completed') : this.failed('the stream ended'))),
     }).catch((e: unknown) => {
-      if (ticket === this.ticket) this.end('error', String(e));
+      // The library's chunk did not load: the element needs none.
+      live(() => this.failed(String(e)))();
       return undefined;
     });
     if (!run) return;
