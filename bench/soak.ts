@@ -6,11 +6,12 @@
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, CDPSession } from 'playwright-core';
 
 import { appStation, control, launch, openApp, phonePage, startRadio } from './lib/browser';
 import { buildApp, ROOT } from './lib/builds';
 import { Report } from './lib/figures';
+import { growth, summarize, type Snapshot, type Summary } from './lib/heapDiff';
 import { firstLast, gaps, recovery, unexplained, type Change, type Sample } from './lib/soakFigures';
 import { steps } from './lib/soakListener';
 import { allowance, faultPlan, stepPlan, type Fault } from './lib/soakPlan';
@@ -27,18 +28,24 @@ interface Settings {
   windowMinutes: number;
   sampleSeconds: number;
   songSeconds: number;
+  /** Heap snapshots at the end of the first window and at the end, compared by constructor. */
+  snapshots: boolean;
 }
 
 function settings(argv: readonly string[]): Settings {
   let minutes = 120;
   let songSeconds = 30;
+  let snapshots = false;
   for (const arg of argv) {
     const [flag, value] = arg.split('=', 2) as [string, string | undefined];
     if (flag === '--short') minutes = 10;
     else if (flag === '--minutes' && Number(value) >= 5) minutes = Number(value);
     else if (flag === '--song-seconds' && Number(value) > 0) songSeconds = Number(value);
+    else if (flag === '--snapshots') snapshots = true;
     else
-      throw new Error(`unknown or bad flag ${arg}; use --short, --minutes=N (5 or more), --song-seconds=N`);
+      throw new Error(
+        `unknown or bad flag ${arg}; use --short, --minutes=N (5 or more), --song-seconds=N, --snapshots`,
+      );
   }
   // Short runs compare three minutes at each end, sampled often enough to fill them.
   return {
@@ -46,7 +53,17 @@ function settings(argv: readonly string[]): Settings {
     windowMinutes: Math.min(10, 0.3 * minutes),
     sampleSeconds: minutes >= 60 ? 60 : 15,
     songSeconds,
+    snapshots,
   };
+}
+
+async function heapSummary(cdp: CDPSession): Promise<Summary> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  return summarize(JSON.parse(chunks.join('')) as Snapshot);
 }
 
 const until = (at: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - Date.now())));
@@ -90,6 +107,7 @@ async function main(): Promise<void> {
   const pageErrors: string[] = [];
   let t0 = 0;
   let watch;
+  const heaps: Summary[] = [];
   try {
     const { context, page } = await phonePage(browser);
     await context.addInitScript({ content: PROBE });
@@ -109,6 +127,10 @@ async function main(): Promise<void> {
         await until(at);
         const r = { t: Date.now() - t0, ...(await read(page, cdp)) };
         readings.push(r);
+        // After the first window's last reading, and after the run's.
+        const windowEnd = at + s.sampleSeconds * 1000 > t0 + s.windowMinutes * MIN && heaps.length === 0;
+        if (s.snapshots && (windowEnd || at + s.sampleSeconds * 1000 > end))
+          heaps.push(await heapSummary(cdp));
         progress(
           `${(r.t / MIN).toFixed(1).padStart(6)} min  heap ${r.heapMB.toFixed(1)} MB  nodes ${r.nodes}  listeners ${r.listeners}  stored ${r.storedKB.toFixed(1)} KB  buffered ${r.bufferedS.toFixed(1)} s (ahead ${r.aheadS.toFixed(1)} s)`,
         );
@@ -126,7 +148,7 @@ async function main(): Promise<void> {
       }
     })();
     const wandering = (async () => {
-      for (const step of stepPlan(totalMs)) {
+      for (const step of stepPlan(totalMs, plan)) {
         // A step long overdue (a request still being followed) is left out, not run late.
         if (Date.now() > t0 + step.at + MIN) {
           stepLog.push(
@@ -243,6 +265,13 @@ async function main(): Promise<void> {
     limit: 1,
   });
   for (const line of stepLog) report.note(line);
+  if (heaps.length === 2) {
+    report.note(`heap growth from the first ${s.windowMinutes} min to the end, by constructor:`);
+    for (const g of growth(heaps[0]!, heaps[1]!, 12))
+      report.note(
+        `  ${(g.bytes / 1024).toFixed(1).padStart(8)} KB  ${String(g.count).padStart(6)} ×  ${g.name}`,
+      );
+  }
   report.note('what the player showed (times shown, total time):');
   const shown = new Map<string, { times: number; ms: number }>();
   watch.shown.forEach((v, i) => {

@@ -12,12 +12,9 @@ const PLAYED_MS = 4 * 60_000;
 const tab = (page: Page, label: string) =>
   page.getByRole('tablist').getByRole('tab', { name: label, exact: true }).click();
 
-const visible = (page: Page, name: string, timeout = SHOWN_MS) =>
-  page
-    .getByRole('heading', { name })
-    .or(page.getByText(name, { exact: true }))
-    .first()
-    .waitFor({ timeout });
+// Only the heading: the home's hidden player card also has a "Request a song" button.
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).waitFor({ timeout: SHOWN_MS });
 
 async function player(page: Page): Promise<void> {
   await tab(page, 'Home');
@@ -39,7 +36,7 @@ async function schedule(page: Page): Promise<void> {
 async function content(page: Page): Promise<void> {
   await tab(page, 'More');
   await page.getByRole('button', { name: 'About Demo FM', exact: true }).click();
-  await visible(page, 'Welcome to Demo FM');
+  await page.getByText('Welcome to Demo FM', { exact: true }).first().waitFor({ timeout: SHOWN_MS });
   await page.waitForTimeout(LOOK_MS);
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await tab(page, 'Home');
@@ -49,12 +46,12 @@ let sent = 0;
 
 async function request(page: Page): Promise<void> {
   await tab(page, 'Request');
-  await visible(page, 'Request a song');
+  await heading(page, 'Request a song');
   const name = page.getByLabel('Your name', { exact: true });
   if ((await name.inputValue()) === '') await name.fill('Soak Listener');
   await page.getByLabel('Song', { exact: true }).fill(`Long Night ${sent + 1}`);
   await page.getByRole('button', { name: 'Send request' }).click();
-  await visible(page, 'Your request is in!');
+  await heading(page, 'Your request is in!');
   sent++;
   await page.getByRole('button', { name: 'View my requests' }).click();
   await page.getByRole('button', { name: `Played · ${sent}` }).waitFor({ timeout: PLAYED_MS });

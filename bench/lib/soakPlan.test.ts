@@ -46,11 +46,25 @@ describe('listener steps', () => {
   it.each([
     [FULL_MS, 4],
     [10 * MIN, 4],
-  ])('in %d ms: the screens in turn and %d requests', (total, requests) => {
-    const steps = stepPlan(total);
+  ])('in %d ms: the screens in turn and %d requests, none while a fault runs', (total, requests) => {
+    const faults = faultPlan(total);
+    const steps = stepPlan(total, faults);
+    for (const s of steps)
+      for (const f of faults) expect(s.at > f.at && s.at < f.at + f.ms + allowance[f.kind]).toBe(false);
     expect(steps.filter((s) => s.kind === 'request')).toHaveLength(requests);
     const tour = steps.filter((s) => s.kind !== 'request').map((s) => s.kind);
     expect(tour.slice(0, 4)).toEqual(['player', 'schedule', 'content', 'player']);
     expect(steps.every((s, i) => s.at < total && (i === 0 || s.at >= steps[i - 1]!.at))).toBe(true);
+  });
+
+  // The first step of two hours is the player, due at 2 min; a refusal is over 65 s after it began.
+  it.each([
+    ['long after the step', 200_000, 120_000],
+    ['just after the step', 130_000, 195_000],
+    ['just before the step', 100_000, 165_000],
+    ['long before the step', 10_000, 120_000],
+  ])('a refusal %s (at %d ms) lets the step start at %d ms', (_, at, start) => {
+    const [first] = stepPlan(FULL_MS, [{ kind: 'refuse', at, ms: 30_000 }]);
+    expect(first).toEqual({ kind: 'player', at: start });
   });
 });

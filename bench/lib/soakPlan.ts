@@ -74,13 +74,28 @@ export function faultPlan(totalMs: number): Fault[] {
 
 const tour: StepKind[] = ['player', 'schedule', 'content'];
 
-/** The listener's steps: a screen every 4 minutes in turn, a request every half hour (scaled). */
-export function stepPlan(totalMs: number): Step[] {
+/** A step this long before a fault waits for it to pass: it would be cut off in the middle. */
+const LEAD_MS = 20_000;
+
+/**
+ * The listener's steps: a screen every 4 minutes in turn, a request every half hour (scaled).
+ * One due while a fault and its recovery run waits until the radio may sound again, so a fault
+ * never makes a step fail.
+ */
+export function stepPlan(totalMs: number, faults: readonly Fault[]): Step[] {
   const scale = totalMs / FULL_MS;
   const visits = times(2 * MIN, 4 * MIN, scale, totalMs).map((at, i) => ({
     kind: tour[i % tour.length]!,
     at,
   }));
   const requests = times(5 * MIN, 30 * MIN, scale, totalMs).map((at) => ({ kind: 'request' as const, at }));
-  return [...visits, ...requests].sort((a, b) => a.at - b.at);
+  const clear = (at: number) =>
+    faults.reduce((t, f) => {
+      const over = f.at + f.ms + allowance[f.kind];
+      return t > f.at - LEAD_MS && t < over ? over : t;
+    }, at);
+  return [...visits, ...requests]
+    .map((s) => ({ ...s, at: clear(s.at) }))
+    .filter((s) => s.at < totalMs)
+    .sort((a, b) => a.at - b.at);
 }
