@@ -13,8 +13,8 @@ export interface Series {
 const W = 720;
 const PANEL_H = 150;
 const LEFT = 56;
-const RIGHT = 16;
-const TOP = 34;
+const RIGHT = 32;
+const TOP = 64;
 const GAP = 44;
 
 const shade: Record<Fault['kind'], string> = { drop: '#f4b4b4', refuse: '#f8d48a', offline: '#b8c8f0' };
@@ -65,8 +65,8 @@ export function plotSvg(
   });
   const legend = Object.entries(shade)
     .map(([kind, colour], i) => {
-      const lx = W - RIGHT - 250 + i * 85;
-      return `<rect x="${lx}" y="8" width="12" height="12" fill="${colour}"/><text x="${lx + 16}" y="18">${kind}</text>`;
+      const lx = LEFT + i * 85;
+      return `<rect x="${lx}" y="26" width="12" height="12" fill="${colour}"/><text x="${lx + 16}" y="36">${kind}</text>`;
     })
     .join('');
   out.push(legend, '</svg>', '');
