@@ -12,7 +12,7 @@ import { appStation, control, launch, openApp, phonePage, startRadio } from './l
 import { buildApp, ROOT } from './lib/builds';
 import { Report } from './lib/figures';
 import { growth, summarize, type Snapshot, type Summary } from './lib/heapDiff';
-import { firstLast, gaps, recovery, unexplained, type Change, type Sample } from './lib/soakFigures';
+import { firstLast, gaps, recovery, steady, unexplained, type Change, type Sample } from './lib/soakFigures';
 import { steps } from './lib/soakListener';
 import { allowance, faultPlan, stepPlan, type Fault } from './lib/soakPlan';
 import { plotSvg } from './lib/soakPlot';
@@ -101,9 +101,12 @@ async function main(): Promise<void> {
   });
   await control(station, { request_outcome: 'played', config_patch: { requests: { per_hour: 100 } } });
   const browser = await launch(station);
-  const readings: (Reading & { t: number })[] = [];
+  /** `quiet`: no listener step was running, so the screens were the home's. */
+  const readings: (Reading & { t: number; quiet: boolean })[] = [];
   const faults: Fault[] = [];
   const stepLog: string[] = [];
+  const leftOut: string[] = [];
+  let stepping = false;
   const pageErrors: string[] = [];
   let t0 = 0;
   let watch;
@@ -125,7 +128,8 @@ async function main(): Promise<void> {
     const sampling = (async () => {
       for (let at = t0; at <= end; at += s.sampleSeconds * 1000) {
         await until(at);
-        const r = { t: Date.now() - t0, ...(await read(page, cdp)) };
+        const quiet = !stepping;
+        const r = { t: Date.now() - t0, quiet, ...(await read(page, cdp)) };
         readings.push(r);
         // After the first window's last reading, and after the run's.
         const windowEnd = at + s.sampleSeconds * 1000 > t0 + s.windowMinutes * MIN && heaps.length === 0;
@@ -151,12 +155,11 @@ async function main(): Promise<void> {
       for (const step of stepPlan(totalMs, plan)) {
         // A step long overdue (a request still being followed) is left out, not run late.
         if (Date.now() > t0 + step.at + MIN) {
-          stepLog.push(
-            `${step.kind} at ${(step.at / MIN).toFixed(1)} min: left out, the one before took too long`,
-          );
+          leftOut.push(`${step.kind} at ${(step.at / MIN).toFixed(1)} min`);
           continue;
         }
         await until(t0 + step.at);
+        stepping = true;
         try {
           await steps[step.kind](page);
         } catch (e) {
@@ -168,6 +171,8 @@ async function main(): Promise<void> {
             .getByRole('tab', { name: 'Home', exact: true })
             .click()
             .catch(() => {});
+        } finally {
+          stepping = false;
         }
       }
     })();
@@ -190,7 +195,18 @@ async function main(): Promise<void> {
     pick: (r: Reading) => number,
     limit?: number,
   ) => {
-    const { first, last } = firstLast(series(pick), windowMs, endMs);
+    // Like against like: the home screen, the radio playing undisturbed; all samples when a
+    // window holds none of those.
+    const calm = steady(readings, faults).filter((r) => r.quiet);
+    const of = (rs: readonly (Reading & { t: number })[]) => rs.map((r) => ({ t: r.t, v: pick(r) }));
+    let windows;
+    try {
+      windows = firstLast(of(calm), windowMs, endMs);
+    } catch {
+      windows = firstLast(of(readings), windowMs, endMs);
+      name = `${name} (all samples)`;
+    }
+    const { first, last } = windows;
     report.add({
       name: `${name}, last ${s.windowMinutes} min`,
       value: last,
@@ -265,6 +281,10 @@ async function main(): Promise<void> {
     limit: 1,
   });
   for (const line of stepLog) report.note(line);
+  if (leftOut.length > 0)
+    report.note(
+      `left out, the step before (a request followed to "Played") still running: ${leftOut.join(', ')}`,
+    );
   if (heaps.length === 2) {
     report.note(`heap growth from the first ${s.windowMinutes} min to the end, by constructor:`);
     for (const g of growth(heaps[0]!, heaps[1]!, 12))

@@ -1,4 +1,4 @@
-import { firstLast, gaps, recovery, unexplained, type Change } from './soakFigures';
+import { firstLast, gaps, recovery, steady, unexplained, type Change } from './soakFigures';
 import type { Fault } from './soakPlan';
 
 const on = (t: number): Change => ({ t, sound: true });
@@ -63,5 +63,18 @@ describe('silences and faults', () => {
   it('counts a drop the radio rode through as sound back at once', () => {
     expect(recovery([{ from: 10_000, to: 12_000 }], drop)).toBe(0);
     expect(recovery([{ from: 300_100, to: 302_400 }], drop)).toBe(2400);
+  });
+});
+
+describe('steady samples', () => {
+  it('leaves out what a fault or the recovery from it may have touched', () => {
+    const drop: Fault = { kind: 'drop', at: 60_000, ms: 0 };
+    const times = [0, 59_000, 60_000, 66_000, 67_000, 120_000];
+    expect(
+      steady(
+        times.map((t) => ({ t })),
+        [drop],
+      ).map((x) => x.t),
+    ).toEqual([0, 59_000, 67_000, 120_000]);
   });
 });

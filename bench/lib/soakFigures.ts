@@ -53,6 +53,11 @@ const span = (f: Fault): Gap => ({ from: f.at, to: f.at + f.ms + allowance[f.kin
 
 const overlaps = (a: Gap, b: Gap) => a.from < b.to && b.from < a.to;
 
+/** The samples no fault and no recovery from one could have touched. */
+export function steady<T extends { t: number }>(samples: readonly T[], faults: readonly Fault[]): T[] {
+  return samples.filter((x) => !faults.some((f) => x.t >= f.at && x.t < span(f).to));
+}
+
 /** Silences no fault explains. */
 export function unexplained(silences: readonly Gap[], faults: readonly Fault[]): Gap[] {
   return silences.filter((g) => !faults.some((f) => overlaps(g, span(f))));
