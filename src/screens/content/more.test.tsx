@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { webApp } from '@/platform/webApp';
 import { shareText } from '@/services/links';
 import {
   ContentStack,
@@ -11,6 +12,19 @@ import {
 } from '@/testing/screens/content.kit';
 
 import { MoreScreen } from './more';
+
+// The browser's install offer, as the web build would report it.
+const NO_OFFER = { updateReady: false, installable: false };
+const mockOffer = { status: NO_OFFER };
+jest.mock('@/platform/webApp', () => ({
+  webApp: {
+    start: jest.fn(),
+    status: () => mockOffer.status,
+    subscribe: () => () => undefined,
+    applyUpdate: jest.fn(),
+    install: jest.fn(async () => undefined),
+  },
+}));
 
 jest.mock('@/services/links', () => ({
   openLink: jest.fn(async () => true),
@@ -101,5 +115,17 @@ describe('MoreScreen', () => {
     await open(stationConfig);
     await fireEvent.press(screen.getByRole('button', { name: 'Share the app' }));
     expect(shareText).toHaveBeenCalledWith('Listen to Wave FM live\nhttps://wave.test', expect.anything());
+  });
+
+  it('offers "Install the app" after sharing while the browser offers installation, and opens its dialog', async () => {
+    mockOffer.status = { updateReady: false, installable: true };
+    try {
+      await open();
+      expect(rowTitles().slice(-2)).toEqual(['Share the app', 'Install the app']);
+      await fireEvent.press(screen.getByRole('button', { name: 'Install the app' }));
+      expect(webApp.install).toHaveBeenCalledTimes(1);
+    } finally {
+      mockOffer.status = NO_OFFER;
+    }
   });
 });
