@@ -114,6 +114,12 @@ test.describe('pull to refresh', () => {
   const screens: [string, (page: Page) => Promise<unknown>, string, string][] = [
     ['the crew', (page) => page.getByRole('tab', { name: 'Crew' }).click(), 'people-list', '/api/v1/home'],
     [
+      'the programs',
+      (page) => page.getByRole('tab', { name: 'Programs' }).click(),
+      'programs-list',
+      '/api/v1/home',
+    ],
+    [
       'recently played',
       (page) => page.getByRole('button', { name: 'See all' }).click(),
       'history-list',
@@ -145,6 +151,9 @@ test.describe('pull to refresh', () => {
 
 /** A touch drag from near the top of the list down by 200 pixels, as a finger pulls it. */
 async function dragDown(page: Page, list: string) {
+  // A pull starts with the list at its top; Programs opens scrolled to the live program.
+  await page.getByTestId(list).evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(200);
   await page.getByTestId(list).evaluate((el) => {
     const touchAt = (y: number) => [
       new Touch({ identifier: 1, target: el, clientX: 200, clientY: y, pageX: 200, pageY: y }),

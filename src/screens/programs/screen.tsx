@@ -1,13 +1,14 @@
 // The programs tab: seven weekday chips and the chosen day's programs, today's live one framed
 // and the ones already over dimmed; the list scrolls once to the live program.
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Shell } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { Rise } from '@/ui/kit/motion';
 import { Pill } from '@/ui/kit/pills';
+import { PullList } from '@/ui/kit/pullList';
 import { SwapFade } from '@/ui/kit/swap';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
@@ -79,10 +80,11 @@ export function ProgramsScreen() {
           ) : undefined
         }
       />
-      <ScrollView
-        ref={scroller}
+      <PullList
+        scrollRef={scroller}
         onLayout={(e) => measure.viewport(e.nativeEvent.layout.height)}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={p.primary} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
         contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
         testID="programs-list"
       >
@@ -104,7 +106,7 @@ export function ProgramsScreen() {
             render={(day) => <View style={styles.day}>{dayContent(day)}</View>}
           />
         </View>
-      </ScrollView>
+      </PullList>
     </View>
   );
 }

@@ -5,10 +5,20 @@ import { usePalette } from '@/ui/theme';
 
 import type { PullListProps } from './pullListProps';
 
-export function PullList({ refreshing, onRefresh, contentContainerStyle, testID, children }: PullListProps) {
+export function PullList({
+  refreshing,
+  onRefresh,
+  contentContainerStyle,
+  testID,
+  scrollRef,
+  onLayout,
+  children,
+}: PullListProps) {
   const p = usePalette();
   return (
     <ScrollView
+      ref={scrollRef}
+      onLayout={onLayout}
       testID={testID}
       style={styles.fill}
       contentContainerStyle={contentContainerStyle}

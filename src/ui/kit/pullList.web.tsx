@@ -29,7 +29,15 @@ interface Drag {
   drop: number;
 }
 
-export function PullList({ refreshing, onRefresh, contentContainerStyle, testID, children }: PullListProps) {
+export function PullList({
+  refreshing,
+  onRefresh,
+  contentContainerStyle,
+  testID,
+  scrollRef,
+  onLayout,
+  children,
+}: PullListProps) {
   const p = usePalette();
   // The drag is read by the next touch event, which may come before a redraw.
   const top = useRef(0);
@@ -61,6 +69,8 @@ export function PullList({ refreshing, onRefresh, contentContainerStyle, testID,
   return (
     <View style={styles.fill}>
       <ScrollView
+        ref={scrollRef}
+        onLayout={onLayout}
         testID={testID}
         style={[styles.fill, styles.contained]}
         contentContainerStyle={contentContainerStyle}

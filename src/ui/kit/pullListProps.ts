@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { LayoutChangeEvent, ScrollView, StyleProp, ViewStyle } from 'react-native';
 
 /** A vertical list that the listener pulls down to reload. */
 export interface PullListProps {
@@ -7,5 +7,8 @@ export interface PullListProps {
   onRefresh: () => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The list itself, for screens that scroll it on their own. */
+  scrollRef?: Ref<ScrollView>;
+  onLayout?: (e: LayoutChangeEvent) => void;
   children: ReactNode;
 }
