@@ -16,14 +16,14 @@ export interface Front {
 export function ensureNginx(): void {
   if (existsSync(NGINX)) return;
   console.log('Installing nginx from Debian (apt-get)…');
-  const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
-  const run = (args: string[]) =>
-    execFileSync(sudo.length ? 'sudo' : args[0]!, sudo.length ? args : args.slice(1), {
+  const asRoot = process.getuid?.() === 0;
+  const run = (...args: string[]) =>
+    execFileSync(asRoot ? args[0]! : 'sudo', asRoot ? args.slice(1) : args, {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
-  run(['apt-get', 'update', '-qq']);
-  run(['apt-get', 'install', '-y', '-qq', 'nginx']);
+  run('apt-get', 'update', '-qq');
+  run('apt-get', 'install', '-y', '-qq', 'nginx');
 }
 
 // The cache as a station would set it up: the key is host, path and query (never the device
