@@ -196,12 +196,12 @@ async function main(): Promise<void> {
     limit?: number,
   ) => {
     // Like against like: the home screen, the radio playing undisturbed; all samples when a
-    // window holds none of those.
+    // window holds fewer than three of those.
     const calm = steady(readings, faults).filter((r) => r.quiet);
     const of = (rs: readonly (Reading & { t: number })[]) => rs.map((r) => ({ t: r.t, v: pick(r) }));
     let windows;
     try {
-      windows = firstLast(of(calm), windowMs, endMs);
+      windows = firstLast(of(calm), windowMs, endMs, 3);
     } catch {
       windows = firstLast(of(readings), windowMs, endMs);
       name = `${name} (all samples)`;

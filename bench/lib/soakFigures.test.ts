@@ -17,6 +17,7 @@ describe('first and last window', () => {
 
   it('refuses a window without samples instead of dividing by nothing', () => {
     expect(() => firstLast(samples, 5, 1000)).toThrow();
+    expect(() => firstLast(samples, 20, 70, 3)).toThrow();
   });
 });
 

@@ -9,11 +9,15 @@ export interface Sample {
   v: number;
 }
 
-/** Medians of the samples in the first and in the last `windowMs` of a run that ended at `endMs`. */
-export function firstLast(samples: readonly Sample[], windowMs: number, endMs: number) {
+/**
+ * Medians of the samples in the first and in the last `windowMs` of a run that ended at `endMs`;
+ * a window with fewer than `least` samples is refused.
+ */
+export function firstLast(samples: readonly Sample[], windowMs: number, endMs: number, least = 1) {
   const first = samples.filter((s) => s.t < windowMs).map((s) => s.v);
   const last = samples.filter((s) => s.t >= endMs - windowMs).map((s) => s.v);
-  if (first.length === 0 || last.length === 0) throw new Error('a window without samples');
+  if (first.length < least || last.length < least)
+    throw new Error(`a window with fewer than ${least} samples`);
   return { first: median(first), last: median(last) };
 }
 
