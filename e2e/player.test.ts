@@ -47,6 +47,23 @@ test.afterAll(async () => {
   await resetStation();
 });
 
+test.describe('the player on a phone with reduced motion', () => {
+  test.use({ viewport: phone, reducedMotion: 'reduce' });
+
+  test('playing, the equalizers rest, the live dot has no ring and the strip stands still', async ({
+    page,
+  }) => {
+    await playFromCard(page);
+    const mini = page.getByTestId('mini-player');
+    await expect(mini.getByTestId('equalizer-bar').first()).toBeVisible();
+    expect(await barMoves(mini)).toBe(false);
+    expect(await barMoves(page.getByTestId('player-card'))).toBe(false);
+    await expect(page.getByTestId('live-ring')).toHaveCount(0);
+    const animations = await page.evaluate(() => document.getAnimations().length);
+    expect(animations).toBe(0);
+  });
+});
+
 test.describe('the player on a phone', () => {
   test.use({ viewport: phone });
 

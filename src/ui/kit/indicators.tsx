@@ -3,7 +3,8 @@ import { Animated, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useInView } from './inView';
-import { curve, landing, Loop } from './motion';
+import { LoopView } from './loopView';
+import { landing, Loop } from './motion';
 
 const LIVE_RED = '#FF3B30';
 
@@ -40,35 +41,33 @@ export function Spinner({ size, stroke, color }: { size: number; stroke: number;
   );
 }
 
+const ringFrame = (x: number) => {
+  const eased = landing(x);
+  return { opacity: 1 - eased, scale: 0.5 + 1.2 * eased };
+};
+
 /** A red dot with a ring that pulses out of it; just the dot under reduced motion. */
 export function LiveDot({ size }: { size: number }) {
   const ring = size + 8;
   const [ref, inView] = useInView();
   return (
     <View ref={ref} style={{ width: size, height: size }} aria-hidden testID="live-dot">
-      <Loop period={1600} running={inView}>
-        {(t, moving) => {
-          if (!moving) return null;
-          const eased = curve(t, landing);
-          return (
-            <Animated.View
-              testID="live-ring"
-              style={{
-                position: 'absolute',
-                left: (size - ring) / 2,
-                top: (size - ring) / 2,
-                width: ring,
-                height: ring,
-                borderRadius: ring / 2,
-                borderWidth: 2,
-                borderColor: LIVE_RED,
-                opacity: eased.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-                transform: [{ scale: eased.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1.7] }) }],
-              }}
-            />
-          );
+      <LoopView
+        period={1600}
+        running={inView}
+        frame={ringFrame}
+        testID="live-ring"
+        style={{
+          position: 'absolute',
+          left: (size - ring) / 2,
+          top: (size - ring) / 2,
+          width: ring,
+          height: ring,
+          borderRadius: ring / 2,
+          borderWidth: 2,
+          borderColor: LIVE_RED,
         }}
-      </Loop>
+      />
       <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: LIVE_RED }} />
     </View>
   );
@@ -76,6 +75,9 @@ export function LiveDot({ size }: { size: number }) {
 
 const BASES = [0.4, 0.9, 0.6, 0.75];
 const PHASES = [0.8, 0.5, 0.9, 0.3];
+const BAR_FRAMES = PHASES.map((phase) => (x: number) => ({
+  scaleY: 0.35 + 0.65 * (0.5 + 0.5 * Math.sin(2 * Math.PI * (x + phase))),
+}));
 /** The level of every bar while nothing moves. */
 export const RESTING_LEVEL = 0.7;
 
@@ -98,25 +100,21 @@ export function Equalizer({ playing, color, height: h, bars = 4 }: EqualizerProp
       importantForAccessibility="no-hide-descendants"
       testID="equalizer"
     >
-      <Loop period={1000} running={playing && inView}>
-        {(t, moving) =>
-          Array.from({ length: bars }, (_, i) => {
-            const full = h * BASES[i % 4]!;
-            const bar = { width: 0.19 * h, borderRadius: 2, backgroundColor: color };
-            if (!moving)
-              return <View key={i} testID="equalizer-bar" style={[bar, { height: full * RESTING_LEVEL }]} />;
-            const phase = PHASES[i % 4]!;
-            const level = curve(t, (x) => 0.35 + 0.65 * (0.5 + 0.5 * Math.sin(2 * Math.PI * (x + phase))));
-            return (
-              <Animated.View
-                key={i}
-                testID="equalizer-bar"
-                style={[bar, { height: full, transformOrigin: 'bottom', transform: [{ scaleY: level }] }]}
-              />
-            );
-          })
-        }
-      </Loop>
+      {Array.from({ length: bars }, (_, i) => {
+        const full = h * BASES[i % 4]!;
+        const bar = { width: 0.19 * h, borderRadius: 2, backgroundColor: color };
+        return (
+          <LoopView
+            key={i}
+            period={1000}
+            running={playing && inView}
+            frame={BAR_FRAMES[i % 4]!}
+            testID="equalizer-bar"
+            style={[bar, { height: full, transformOrigin: 'bottom' }]}
+            rest={<View testID="equalizer-bar" style={[bar, { height: full * RESTING_LEVEL }]} />}
+          />
+        );
+      })}
     </View>
   );
 }

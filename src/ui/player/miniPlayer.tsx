@@ -5,7 +5,8 @@ import type { Gradient } from '@/core/palette';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
 import { GradientFill } from '@/ui/kit/gradient';
 import { Equalizer } from '@/ui/kit/indicators';
-import { landing, Loop } from '@/ui/kit/motion';
+import { LoopView } from '@/ui/kit/loopView';
+import { landing } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
 import { useEntrance } from '@/ui/kit/useEntrance';
 import { usePalette } from '@/ui/theme';
@@ -18,21 +19,19 @@ import { SongText } from './songText';
 const HEIGHT = 62;
 export const STREAM_FAILED_LINE = 'Stream unavailable · tap to retry';
 
+const stripFrame = (x: number) => ({ scaleX: x });
+
 /** The 3 s progress strip along the bottom edge while the radio plays. */
 function PlayingStrip({ color }: { color: string }) {
   return (
     <View style={styles.strip} pointerEvents="none" testID="mini-strip">
-      <Loop period={3000} running>
-        {(t, moving) => (
-          <Animated.View
-            style={[
-              styles.stripBar,
-              { backgroundColor: color },
-              moving && { transformOrigin: 'left', transform: [{ scaleX: t }] },
-            ]}
-          />
-        )}
-      </Loop>
+      <LoopView
+        period={3000}
+        running
+        frame={stripFrame}
+        style={[styles.stripBar, { backgroundColor: color, transformOrigin: 'left' }]}
+        rest={<View style={[styles.stripBar, { backgroundColor: color }]} />}
+      />
     </View>
   );
 }
