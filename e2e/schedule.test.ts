@@ -82,14 +82,9 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(list.getByText('6 programs')).toBeVisible();
       const live = slot(page, 'Midday Mix');
       await expect(live.getByRole('button', { name: /, live$/ })).toHaveCSS('border-top-width', '2px');
-      await expect(slot(page, 'The Morning Drive').getByTestId('program-slot-picture')).toHaveCSS(
-        'opacity',
-        '0.6',
-      );
-      await expect(slot(page, 'Afternoon Groove').getByTestId('program-slot-picture')).toHaveCSS(
-        'opacity',
-        '1',
-      );
+      // A past program's whole card is dimmed; a later one is not.
+      await expect(slot(page, 'The Morning Drive')).toHaveCSS('opacity', '0.6');
+      await expect(slot(page, 'Afternoon Groove')).toHaveCSS('opacity', '1');
       await picture(page, `${size}-programs`);
 
       await page.getByRole('button', { name: 'Sat', exact: true }).click();

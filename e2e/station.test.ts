@@ -17,7 +17,8 @@ test('the page reaches the station on its own origin, and the switches flip and 
   await page.goto('/');
   const status = () =>
     page.evaluate(
-      async (key) => (await fetch('/api/v1/now', { headers: { 'X-App-Key': key } })).status,
+      async (key) =>
+        (await fetch('/api/v1/now', { headers: { 'X-App-Key': key }, cache: 'no-store' })).status,
       DEMO_KEY,
     );
   expect(await status()).toBe(200);
