@@ -30,8 +30,9 @@ class PhoneAudioPlayer implements AudioPlayer {
     await setAudioModeAsync({
       playsInSilentMode: true,
       shouldPlayInBackground: true,
-      // Lock-screen controls attach only to a player that does not mix with others.
-      interruptionMode: 'doNotMix',
+      // Lock-screen controls attach only to a player that does not mix with others; the persistent
+      // kind holds focus for hours of radio, so other players do not take it back when ours pauses.
+      interruptionMode: 'doNotMixPersistent',
       allowsRecording: false,
       shouldRouteThroughEarpiece: false,
     });

@@ -2,8 +2,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { lifecycle } from './lifecycle';
 
-function phone(initial: AppStateStatus) {
-  let current = initial;
+function phone(initial: AppStateStatus | null) {
+  let current: AppStateStatus | null = initial;
   let report: (status: AppStateStatus) => void = () => {};
   const remove = jest.fn();
   Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => current });
@@ -35,5 +35,15 @@ describe('phone lifecycle', () => {
     stop();
     expect(seen).toEqual([false, true]);
     expect(app.remove).toHaveBeenCalled();
+  });
+
+  it('takes an app whose state is not known yet to be in front', () => {
+    const app = phone(null);
+    const seen: boolean[] = [];
+    lifecycle.onChange((foreground) => seen.push(foreground));
+    expect(lifecycle.isForeground()).toBe(true);
+    app.go('active');
+    app.go('background');
+    expect(seen).toEqual([false]);
   });
 });

@@ -1,9 +1,10 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { Lifecycle } from './lifecycle.port';
 
-// iOS passes through "inactive" for the app switcher and control centre: still on screen.
-const inFront = (status: AppStateStatus): boolean => status !== 'background';
+// iOS passes through "inactive" for the app switcher and control centre: still on screen. No state
+// at all means the native module is missing, and a running app without it is the one on screen.
+const inFront = (status: string | null | undefined): boolean => status !== 'background';
 
 export const lifecycle = {
   isForeground: () => inFront(AppState.currentState),

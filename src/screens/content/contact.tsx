@@ -2,7 +2,7 @@
 // message, checked here, then sent to the station; the confirmation fades in over the form.
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type TextInputInstance, View } from 'react-native';
 
 import { ApiException } from '@/core/api';
 import { StoreKeys } from '@/core/store';
@@ -135,10 +135,10 @@ interface ContactFormProps {
 
 function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFormProps) {
   const p = usePalette();
-  const email = useRef<TextInput>(null);
-  const phone = useRef<TextInput>(null);
-  const subject = useRef<TextInput>(null);
-  const message = useRef<TextInput>(null);
+  const email = useRef<TextInputInstance>(null);
+  const phone = useRef<TextInputInstance>(null);
+  const subject = useRef<TextInputInstance>(null);
+  const message = useRef<TextInputInstance>(null);
   return (
     <View>
       <View style={styles.heading}>

@@ -7,7 +7,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { FaRegistry } from '@/core/icons';
 import { Routes } from '@/screens/routes';
@@ -42,7 +42,7 @@ export function MoreScreen() {
   const p = usePalette();
   const wide = useWide();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const shareRow = useRef<View>(null);
+  const shareRow = useRef<ViewInstance>(null);
   const { installable } = useWebApp();
   const config = appState.config;
   const pages = config?.pages ?? [];

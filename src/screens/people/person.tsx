@@ -2,7 +2,7 @@
 // pill, then the about card with social links and the shows the person hosts.
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
@@ -40,7 +40,7 @@ export function PersonScreen() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const params = useRoute<RouteProp<{ person: PersonParams }, 'person'>>().params;
-  const shareFrom = useRef<View>(null);
+  const shareFrom = useRef<ViewInstance>(null);
   useMinuteTick();
 
   const person = findPerson(app.home, params);

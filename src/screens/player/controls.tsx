@@ -1,6 +1,6 @@
 // The player screen's small round controls and its volume row.
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useRadio } from '@/state/hooks';
 import { Ico } from '@/ui/kit/icons';
@@ -50,7 +50,7 @@ export function VolumeRow() {
   const radio = useRadio();
   const muted = radio.volume <= 0;
   const tip = muted ? 'Unmute' : 'Mute';
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   useEffect(() => {
     // In a browser the button is an element, whose title is the tooltip; phones have none.
     const element = button.current as unknown as { title?: string } | null;

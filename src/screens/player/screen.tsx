@@ -1,9 +1,8 @@
 // The full-screen player: artwork, the song and program on air, the controls, the volume and the
 // last songs. It keeps no state of its own beyond whether the sleep sheet is open.
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Rgb, withAlpha } from '@/core/color';
@@ -16,6 +15,7 @@ import { GradientFill } from '@/ui/kit/gradient';
 import { StationLogo } from '@/ui/kit/images';
 import { Equalizer } from '@/ui/kit/indicators';
 import { Pill } from '@/ui/kit/pills';
+import { StatusBar } from '@/ui/kit/statusBar';
 import { Txt } from '@/ui/kit/text';
 import { useOpenHistory } from '@/ui/pageRoutes';
 import {
@@ -57,15 +57,15 @@ export function PlayerScreen() {
   const { width } = useWindowDimensions();
   const top = useBackground();
   const [sleepOpen, setSleepOpen] = useState(false);
-  const shareButton = useRef<View>(null);
-  const shareCtl = useRef<View>(null);
+  const shareButton = useRef<ViewInstance>(null);
+  const shareCtl = useRef<ViewInstance>(null);
 
   const side = artworkSide(width);
   const text = SongText.of(nowPlaying, app);
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  const share = (from: View | null) => void shareText(playerShareText(app, nowPlaying.track), from);
+  const share = (from: ViewInstance | null) => void shareText(playerShareText(app, nowPlaying.track), from);
   const openHistory = useOpenHistory();
   const request = () => {
     const song = nowPlaying.track;

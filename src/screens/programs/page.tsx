@@ -2,7 +2,7 @@
 // show is about, its host, and the listen and request buttons.
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Shell } from '@/screens/shell';
 import { shareText } from '@/services/links';
@@ -34,7 +34,7 @@ export function ProgramScreen() {
   const { id } = useRoute<RouteProp<{ program: ProgramParams }, 'program'>>().params;
   const { open } = useHeaderHeights();
   const [scroll] = useState(() => new Animated.Value(0));
-  const shareFrom = useRef<View>(null);
+  const shareFrom = useRef<ViewInstance>(null);
   useMinuteTick();
 
   const program = app.home?.program(id) ?? null;

@@ -1,7 +1,7 @@
 // The programs tab: seven weekday chips and the chosen day's programs, today's live one framed
 // and the ones already over dimmed; the list scrolls once to the live program.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { Shell } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
@@ -29,7 +29,7 @@ export function ProgramsScreen() {
   const wide = useWide();
   const [chosen, setChosen] = useState<number | null>(null);
   const { refreshing, refresh } = usePullRefresh(() => app.refreshHome());
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   useMinuteTick();
 
   const schedule = app.schedule;

@@ -1,7 +1,7 @@
 // The programs list's one automatic scroll: at the first redraw that shows today while a program
 // is on air, the list glides so that the live slot stands a fifth of the way down the viewport.
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type ScrollView } from 'react-native';
+import { Animated, Easing, type ScrollViewInstance } from 'react-native';
 
 import { useStill } from '@/ui/theme';
 
@@ -18,7 +18,7 @@ interface Box {
 const liveTarget = (y: number, viewport: number) => Math.max(0, y - LIVE_AT * viewport);
 
 export function useLiveScroll(
-  scroller: RefObject<ScrollView | null>,
+  scroller: RefObject<ScrollViewInstance | null>,
   todayLive: boolean,
   slotShown: boolean,
 ) {

@@ -1,7 +1,14 @@
 // The request form's scrolling body: the cards, the kind switch, the six fields, the program
 // field, the send button and the hint line. It draws what the request screen hands it.
 import { useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, type TextInput, type TextInputProps, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextInputInstance,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import type { Program } from '@/core/content';
 import { Shell } from '@/screens/shell';
@@ -51,11 +58,11 @@ export function RequestForm(props: RequestFormProps) {
   const p = usePalette();
   const wide = useWide();
   const { input, onEdit, errors, dedication } = props;
-  const cityRef = useRef<TextInput>(null);
-  const songRef = useRef<TextInput>(null);
-  const artistRef = useRef<TextInput>(null);
-  const dedicatedToRef = useRef<TextInput>(null);
-  const messageRef = useRef<TextInput>(null);
+  const cityRef = useRef<TextInputInstance>(null);
+  const songRef = useRef<TextInputInstance>(null);
+  const artistRef = useRef<TextInputInstance>(null);
+  const dedicatedToRef = useRef<TextInputInstance>(null);
+  const messageRef = useRef<TextInputInstance>(null);
   const hasInfo = props.live !== null || props.rules !== '';
 
   return (

@@ -1,7 +1,6 @@
 // The first screen of every run: the station's mark on its colours while the start check asks
 // the station for its configuration, then a hand-over for good to the shell or a state page.
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useMemo } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import type { AppState } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { StationLogo } from '@/ui/kit/images';
 import { curve, landing, Loop, Rise } from '@/ui/kit/motion';
+import { StatusBar } from '@/ui/kit/statusBar';
 import { Txt } from '@/ui/kit/text';
 import { useEntrance } from '@/ui/kit/useEntrance';
 import { usePalette } from '@/ui/theme';

@@ -192,13 +192,14 @@ describe('what each page shows', () => {
   });
 
   it('the update page swallows the system back', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
     });
     await openPage({ kind: StateKind.update });
-    expect(listeners.map((l) => l())).toContain(true);
+    const press = { type: 'hardwareBackPress', timeStamp: 0 };
+    expect(listeners.map((l) => l(press))).toContain(true);
   });
 
   it.each([

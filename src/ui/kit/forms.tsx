@@ -8,6 +8,7 @@ import {
   Pressable,
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   type TextInputProps,
   View,
   type ViewStyle,
@@ -136,7 +137,7 @@ export interface FormFieldBoxProps {
   autofill?: readonly NonNullable<TextInputProps['autoComplete']>[];
   /** The action key of a single-line field: as a rule, focus the next field. */
   onSubmitEditing?: () => void;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
 }
 
 export function FormFieldBox({

@@ -1,10 +1,10 @@
 // Whether a view lies inside the window, so that a loop scrolled out of sight need not tick.
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** A ref for the view, and whether any of it is inside the window; true where nothing can tell. */
-export function useInView(): [RefObject<View | null>, boolean] {
-  const ref = useRef<View>(null);
+export function useInView(): [RefObject<ViewInstance | null>, boolean] {
+  const ref = useRef<ViewInstance>(null);
   const [inView, setInView] = useState(true);
   useEffect(() => {
     // In a browser the view is its element; phones have no observer and keep the answer true.

@@ -1,7 +1,6 @@
 // The coloured bar at the top of a screen: back or close, then a title or the station identity,
 // then an optional pill and actions.
 import { NavigationContext } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { Fragment, type ReactElement, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { HBtn } from './buttons';
 import { LogoTile } from './images';
 import { shadows } from './paint';
 import type { PillProps } from './pills';
+import { StatusBar } from './statusBar';
 import { Txt } from './text';
 
 const CLOSE = 0xf00d;
