@@ -2,7 +2,7 @@
 // titles, artists and programs, and a jump to the song that played at a typed time.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { clockTime, hmLabel } from '@/core/format';
 import type { LoggedSong } from '@/core/songLog';
@@ -96,7 +96,8 @@ export function SongLogScreen() {
   const appName = app.appName;
   const siteUrl = app.config?.site_url ?? '';
   const share = useCallback(
-    (song: LoggedSong, from: View | null) => void shareText(songShareText(song, appName, siteUrl), from),
+    (song: LoggedSong, from: ViewInstance | null) =>
+      void shareText(songShareText(song, appName, siteUrl), from),
     [appName, siteUrl],
   );
   const canRequest = requestsEnabled(app);

@@ -1,7 +1,7 @@
 // The song log's rows: a day's heading, and a song with its artist and program, its time (and the
 // station's beside it when the clocks differ), and buttons to request or share it.
 import { memo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { clockTime } from '@/core/format';
 import type { LoggedSong } from '@/core/songLog';
@@ -35,7 +35,7 @@ export interface SongRowProps {
   /** The song the time search found. */
   marked: boolean;
   onRequest?: (song: LoggedSong) => void;
-  onShare: (song: LoggedSong, from: View | null) => void;
+  onShare: (song: LoggedSong, from: ViewInstance | null) => void;
 }
 
 export const SongRow = memo(function SongRow({
@@ -46,7 +46,7 @@ export const SongRow = memo(function SongRow({
   onShare,
 }: SongRowProps) {
   const p = usePalette();
-  const shareFrom = useRef<View>(null);
+  const shareFrom = useRef<ViewInstance>(null);
   const start = new Date(song.start);
   const station = stationTime(song.start, stationOffset);
   const who = [song.artist, song.program].filter((part) => part !== '').join(' · ');
