@@ -32,5 +32,5 @@ function animatedLook(t: Animated.Value, frame: (x: number) => LoopFrame) {
   return {
     ...(sample.opacity !== undefined && { opacity: at('opacity') }),
     ...(transform.length > 0 && { transform }),
-  } as Animated.WithAnimatedObject<object>;
+  } as Animated.WithAnimatedValue<object>;
 }

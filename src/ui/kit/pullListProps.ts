@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { LayoutChangeEvent, ScrollView, StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, ScrollViewInstance, StyleProp, ViewStyle } from 'react-native';
 
 /** A vertical list that the listener pulls down to reload. */
 export interface PullListProps {
@@ -8,7 +8,7 @@ export interface PullListProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   /** The list itself, for screens that scroll it on their own. */
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollViewInstance>;
   onLayout?: (e: LayoutChangeEvent) => void;
   children: ReactNode;
 }
