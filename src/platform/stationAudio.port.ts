@@ -1,0 +1,27 @@
+/**
+ * What the app's own native module adds to expo-audio's player on phones. Without the module
+ * (Expo Go, the web, Jest) `available` is false and every call is a no-op.
+ */
+export interface StationAudio {
+  readonly available: boolean;
+  /** Attaches to expo-audio's one player (the shared object `createAudioPlayer` returns). */
+  attach(player: object): void;
+  /** Stream titles from the connection that plays; undefined when a report names none. */
+  onTitle(listener: (title: string | undefined) => void): () => void;
+  /**
+   * A one-shot native timer. It fires with the screen off, where React Native's own timers stop;
+   * `id` names the job, so scheduling the same id again replaces it.
+   */
+  schedule(id: string, delayMs: number): void;
+  cancel(id: string): void;
+  onTimer(listener: (id: string) => void): () => void;
+  /** The notification's sleep button (Android); undefined removes it. iOS has no such button. */
+  setSleepCommand(label: string | undefined): void;
+  onSleepCommand(listener: () => void): () => void;
+  /** Keeps Wi-Fi and the CPU awake while the stream plays with the screen off (Android). */
+  setNetworkWake(on: boolean): void;
+  /** Stops the player and drops its connection, which expo-audio's `replace(null)` keeps on Android. */
+  release(): void;
+  /** The app was swiped away from the recent apps (Android). */
+  onTaskRemoved(listener: () => void): () => void;
+}
