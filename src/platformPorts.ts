@@ -6,6 +6,7 @@ import { silentPlayer } from '@/fallbackPorts';
 import { appInfo } from '@/platform/appInfo';
 import { assetText } from '@/platform/assets';
 import { createAudioPlayer } from '@/platform/audioPlayer';
+import { clock } from '@/platform/clock';
 import { connectivity } from '@/platform/connectivity';
 import { lifecycle } from '@/platform/lifecycle';
 import { mediaSession } from '@/platform/mediaSession';
@@ -43,6 +44,7 @@ export function platformPorts(): StartUpPorts {
     radio: {
       player: audioPlayer(),
       playlist: new StreamPlaylist(),
+      clock,
       media: mediaSession,
       permission: notificationPermission,
     },

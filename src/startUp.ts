@@ -65,7 +65,7 @@ export async function startUp(ports: StartUpPorts): Promise<AppObjects> {
   const radio = await RadioController.create(ports.radio);
   radio.handler.notificationSleepMinutes = appState.sleepDefault;
   const net = new NetService(ports.connectivity);
-  const nowPlaying = new NowPlaying(appState, radio, ports.lifecycle);
+  const nowPlaying = new NowPlaying(appState, radio, ports.lifecycle, Math.random, ports.radio.clock);
   const requests = new MyRequests(appState, ports.lifecycle);
   // Listening before the first poll, so the song on air at start is logged too.
   const songLog = new SongLog(appState, nowPlaying);

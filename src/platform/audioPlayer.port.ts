@@ -20,8 +20,9 @@ export interface AudioPlayer {
   stop(): Promise<void>;
   setVolume(volume: number): Promise<void>;
   /**
-   * Whether the stream's own titles are needed. Phones read them with a second download, so they
-   * run it only while this is on and audio plays; where titles arrive in-band this is a no-op.
+   * Whether the stream's own titles are needed. Where they cost a second download (a phone build
+   * without the station module) it runs only while this is on; where titles arrive in-band this is
+   * a no-op.
    */
   setTitlesWanted(wanted: boolean): void;
   /** Every change of the playing flag or the processing state. Each returns its unsubscribe. */

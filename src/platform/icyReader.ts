@@ -3,8 +3,9 @@ import { fetch } from 'expo/fetch';
 import { IcyFramer } from './icyFraming';
 
 /**
- * Reads ICY titles on phones, whose player does not report them: a second download of the
- * stream with `Icy-MetaData: 1`, parsed and thrown away.
+ * Reads ICY titles with a second download of the stream (`Icy-MetaData: 1`, audio thrown away).
+ * Kept only for builds without the station module (Expo Go), whose player reports no titles;
+ * with the module the titles come from the connection that plays.
  */
 export class IcyReader {
   private abort: AbortController | undefined;

@@ -1,5 +1,7 @@
 import { Notifier } from '@/core/notifier';
 import type { AudioPlayer, PlayerState } from '@/platform/audioPlayer.port';
+import type { Clock } from '@/platform/clock.port';
+import { jsClock } from '@/platform/jsClock';
 import type { MediaCommands, MediaPlaybackState, MediaSession } from '@/platform/mediaSession.port';
 
 import { BASE_PLAYBACK_STATE, failureState, mediaItem, normalState, stopState } from './mediaState';
@@ -13,6 +15,11 @@ export interface StreamResolver {
 export interface RadioHandlerPorts {
   readonly player: AudioPlayer;
   readonly playlist: StreamResolver;
+  /**
+   * The reconnection waits and the sleep ticker: on phones the native clock, since the event
+   * loop's timers stop with the screen off and the radio would never come back or never sleep.
+   */
+  readonly clock?: Clock;
 }
 
 const RECONNECT_ATTEMPTS = 3;
@@ -57,12 +64,13 @@ export class RadioHandler extends Notifier implements MediaCommands {
   private starting = false;
   private attempts = 0;
   private pausedAt: number | undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the pending reconnection wait or retry. */
+  private retryTimer: (() => void) | undefined;
   /** Bumped by every command that supersedes a `play` still awaiting its load. */
   private ticket = 0;
   private fading = false;
   private sleepEnd: number | undefined;
-  private sleepTicker: ReturnType<typeof setInterval> | undefined;
+  private sleepTicker: (() => void) | undefined;
 
   private media: MediaSession | undefined;
   private published: MediaPlaybackState = BASE_PLAYBACK_STATE;
@@ -72,11 +80,13 @@ export class RadioHandler extends Notifier implements MediaCommands {
 
   private readonly player: AudioPlayer;
   private readonly playlist: StreamResolver;
+  private readonly clock: Clock;
 
   constructor(ports: RadioHandlerPorts) {
     super();
     this.player = ports.player;
     this.playlist = ports.playlist;
+    this.clock = ports.clock ?? jsClock;
     this.player.onState(this.onPlayerState);
     this.player.onError(() => this.errorRule());
     this.player.onTitle(this.onTitle);
@@ -237,12 +247,12 @@ export class RadioHandler extends Notifier implements MediaCommands {
     if (!(whole > 0)) return;
     this.sleepEnd = Date.now() + whole * 60_000;
     this.setSleepLeft(whole * 60);
-    this.sleepTicker = setInterval(() => void this.sleepTick(), 1000);
+    this.sleepTicker = this.clock.every(1000, () => void this.sleepTick());
     this.publishNormal();
   }
 
   cancelSleep(): void {
-    if (this.sleepTicker !== undefined) clearInterval(this.sleepTicker);
+    this.sleepTicker?.();
     this.sleepTicker = undefined;
     this.sleepEnd = undefined;
     this.setSleepLeft(0);
@@ -319,10 +329,10 @@ export class RadioHandler extends Notifier implements MediaCommands {
     this.attempts++;
     this.loaded = false;
     this.setStatus('buffering');
-    this.retryTimer = setTimeout(() => {
+    this.retryTimer = this.clock.after(this.attempts * 2000, () => {
       this.retryTimer = undefined;
       if (this.wanted) void this.play();
-    }, this.attempts * 2000);
+    });
   }
 
   private fail(): void {
@@ -331,18 +341,15 @@ export class RadioHandler extends Notifier implements MediaCommands {
     this.publish(failureState(this.published));
     if (!this.wanted) return;
     this.cancelRetry();
-    this.retryTimer = setTimeout(
-      () => {
-        this.retryTimer = undefined;
-        this.attempts++;
-        if (this.wanted && this._status === 'error') void this.play();
-      },
-      this.attempts <= RECONNECT_ATTEMPTS ? 15_000 : 30_000,
-    );
+    this.retryTimer = this.clock.after(this.attempts <= RECONNECT_ATTEMPTS ? 15_000 : 30_000, () => {
+      this.retryTimer = undefined;
+      this.attempts++;
+      if (this.wanted && this._status === 'error') void this.play();
+    });
   }
 
   private cancelRetry(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer?.();
     this.retryTimer = undefined;
   }
 
@@ -372,6 +379,8 @@ export class RadioHandler extends Notifier implements MediaCommands {
   }
 
   private publishNormal(): void {
+    // Players report after their error too (ExoPlayer goes idle): "Stream unavailable" stays until a retry.
+    if (this._status === 'error') return;
     this.publish(normalState(this.published, this.player.state, this.sleepEnd !== undefined));
   }
 

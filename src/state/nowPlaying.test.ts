@@ -2,7 +2,11 @@ import { AppConfig } from '@/core/appConfig';
 import { HomeData, NowData, type Program } from '@/core/content';
 import type { JsonMap } from '@/core/json';
 import { Notifier } from '@/core/notifier';
+import type { Clock } from '@/platform/clock.port';
 import type { Lifecycle } from '@/platform/lifecycle.port';
+import { nativeClock } from '@/platform/nativeClock';
+import { phoneRadio, settle } from '@/testing/services/phoneRadio.fake';
+import { FakeStationAudio } from '@/testing/stationAudio.fake';
 
 import { NowPlaying, type NowPlayingHost } from './nowPlaying';
 
@@ -73,7 +77,13 @@ class FakeHost implements NowPlayingHost {
 }
 
 function setUp(
-  opts: { replies?: Reply[]; config?: JsonMap; foreground?: boolean; draw?: () => number } = {},
+  opts: {
+    replies?: Reply[];
+    config?: JsonMap;
+    foreground?: boolean;
+    draw?: () => number;
+    clock?: Clock;
+  } = {},
 ) {
   const host = new FakeHost();
   if (opts.replies) host.replies = opts.replies;
@@ -87,7 +97,7 @@ function setUp(
       return () => {};
     },
   };
-  const now = new NowPlaying(host, radio, lifecycle, opts.draw ?? (() => 0));
+  const now = new NowPlaying(host, radio, lifecycle, opts.draw ?? (() => 0), opts.clock);
   const announced = jest.fn();
   now.addListener(announced);
   return {
@@ -191,6 +201,23 @@ describe('poll period', () => {
     radio.setOn(false);
     await pass(60_000);
     expect(host.calls).toBe(2);
+  });
+
+  it('polls on the native clock, which runs with the screen off, while the radio plays', async () => {
+    const station = new FakeStationAudio();
+    const { now, host, radio } = setUp({ foreground: false, clock: nativeClock(station) });
+    now.start();
+    radio.setOn(true);
+    expect(jest.getTimerCount()).toBe(0);
+    for (const calls of [1, 2, 3]) {
+      const [[id, delay]] = [...station.timers] as [[string, number]];
+      expect(delay).toBe(15_000);
+      station.fire(id);
+      await pass(0);
+      expect(host.calls).toBe(calls + 1);
+    }
+    radio.setOn(false);
+    expect(station.timers.size).toBe(0);
   });
 
   it('never polls without a configured setup file', async () => {
@@ -318,6 +345,19 @@ describe('stream titles', () => {
     expect(now.track?.title).toBe('Hello');
     expect(now.revision).toBe(revision + 1);
     expect(announced).toHaveBeenCalledTimes(2);
+  });
+
+  it('from the station module on a phone become the song, with no second download', async () => {
+    const { radio, station, fallbackTitles } = await phoneRadio('android');
+    const host = new FakeHost();
+    host.replies = [{}];
+    const now = new NowPlaying(host, radio, { isForeground: () => true, onChange: () => () => undefined });
+    await now.refresh();
+    await radio.play();
+    station.emitTitle('Adele - Hello');
+    await settle();
+    expect([now.track?.artist, now.track?.title]).toEqual(['Adele', 'Hello']);
+    expect(fallbackTitles).not.toHaveBeenCalled();
   });
 
   it('are ignored while the station names the song', async () => {

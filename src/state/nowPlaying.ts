@@ -5,6 +5,8 @@ import type { AppConfig } from '@/core/appConfig';
 import { Track, type HomeData, type NowData, type Program } from '@/core/content';
 import { Notifier } from '@/core/notifier';
 import { afterSpread, firstPollMs, type Draw } from '@/core/spread';
+import type { Clock } from '@/platform/clock.port';
+import { jsClock } from '@/platform/jsClock';
 import type { Lifecycle } from '@/platform/lifecycle.port';
 
 /** What now playing needs of the application state. */
@@ -71,6 +73,9 @@ export class NowPlaying extends Notifier {
     private readonly radio: NowPlayingRadio,
     lifecycle: Lifecycle,
     private readonly draw: Draw = Math.random,
+    // The poll keeps the lock screen's song current while the radio plays with the screen off,
+    // where the event loop's timers stop on phones: it runs on the native clock there.
+    private readonly clock: Clock = jsClock,
   ) {
     super();
     this.foreground = lifecycle.isForeground();
@@ -180,17 +185,17 @@ export class NowPlaying extends Notifier {
     if (!this.foreground && !this.radioOn) return;
     const period = this.periodMs;
     this.timerPeriodMs = period;
-    let timer: ReturnType<typeof setInterval> | null = null;
-    const first = setTimeout(
+    let stopTicks: (() => void) | null = null;
+    const stopFirst = this.clock.after(
+      firstPollMs(period, this.app.api.freshForMs(NOW_PATH), this.draw),
       () => {
-        timer = setInterval(() => void this.refresh(), period);
+        stopTicks = this.clock.every(period, () => void this.refresh());
         void this.refresh();
       },
-      firstPollMs(period, this.app.api.freshForMs(NOW_PATH), this.draw),
     );
     this.stopTimer = () => {
-      clearTimeout(first);
-      if (timer !== null) clearInterval(timer);
+      stopFirst();
+      stopTicks?.();
     };
   }
 

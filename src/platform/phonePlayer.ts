@@ -1,0 +1,168 @@
+// The radio's stream on a phone: expo-audio's shared player, read through the status fields that
+// tell connecting, stalls, pauses and errors apart, with titles from the playing connection.
+import { Feed } from '@/core/feed';
+
+import type { AudioPlayer, PlayerState, ProcessingState } from './audioPlayer.port';
+import { audible, nativeWantsPlay, processingOf, type NativePlayer, type NativeStatus } from './nativePlayer';
+import type { StationAudio } from './stationAudio.port';
+
+/** A second download that reads the stream's titles. */
+export interface TitleReader {
+  start(uri: string): void;
+  stop(): void;
+}
+
+export interface PhonePlayerParts {
+  readonly native: NativePlayer;
+  readonly station: StationAudio;
+  readonly configureSession: () => Promise<void>;
+  /** Where a play from the lock screen, the notification or a headset goes. */
+  readonly outsidePlay: () => void;
+  /** Titles where the station module is missing (Expo Go). */
+  readonly fallbackTitles: (onTitle: (title: string | undefined) => void) => TitleReader;
+}
+
+/**
+ * `state.playing` is what the listener (or the system, from outside) last asked for, so a
+ * connection or a stall never reads as a pause; `processing` is what the native player reports.
+ */
+export class PhoneAudioPlayer implements AudioPlayer {
+  state: PlayerState = { playing: false, processing: 'idle' };
+
+  private readonly native: NativePlayer;
+  private readonly station: StationAudio;
+  private readonly outsidePlay: () => void;
+  private uri: string | undefined;
+  private wantsAudio = false;
+  private playedSinceLoad = false;
+  /** Set while the handler answers an outside pause, which the native player has already done. */
+  private pausedOutside = false;
+  private titlesWanted = true;
+  /** Only where the module is missing: the module reads titles from the playing connection. */
+  private readonly icy: TitleReader | undefined;
+
+  private readonly states = new Feed<PlayerState>();
+  private readonly errors = new Feed<string>();
+  private readonly titles = new Feed<string | undefined>();
+  private readonly noisy = new Feed<void>();
+
+  constructor(private readonly parts: PhonePlayerParts) {
+    this.native = parts.native;
+    this.station = parts.station;
+    this.outsidePlay = parts.outsidePlay;
+    this.native.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+    if (this.station.available) {
+      this.station.attach(this.native);
+      this.station.onTitle((title) => this.titles.emit(title));
+    } else {
+      this.icy = parts.fallbackTitles((title) => this.titles.emit(title));
+    }
+  }
+
+  configureSession(): Promise<void> {
+    return this.parts.configureSession();
+  }
+
+  async load(uri: string): Promise<void> {
+    this.uri = uri;
+    this.playedSinceLoad = false;
+    this.native.replace({ uri });
+    this.report(this.wantsAudio, 'loading');
+  }
+
+  play(): void {
+    this.wantsAudio = true;
+    this.native.play();
+    this.report(true, this.state.processing);
+  }
+
+  async pause(): Promise<void> {
+    this.wantsAudio = false;
+    // Pausing again would cancel the native player's own resume after a call or a focus loss.
+    if (!this.pausedOutside) this.native.pause();
+    this.report(false, this.state.processing);
+  }
+
+  async stop(): Promise<void> {
+    this.wantsAudio = false;
+    this.uri = undefined;
+    this.native.pause();
+    // expo-audio's replace(null) keeps ExoPlayer's connection open and remove() would drop the whole
+    // shared player with its lock-screen session, so the module's release() ends the connection.
+    if (this.station.available) this.station.release();
+    else this.native.replace(null);
+    this.report(false, 'idle');
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.native.volume = volume;
+  }
+
+  setTitlesWanted(wanted: boolean): void {
+    this.titlesWanted = wanted;
+    this.syncTitles();
+  }
+
+  onState(listener: (state: PlayerState) => void): () => void {
+    return this.states.listen(listener);
+  }
+
+  onError(listener: (message: string) => void): () => void {
+    return this.errors.listen(listener);
+  }
+
+  onTitle(listener: (title: string | undefined) => void): () => void {
+    return this.titles.listen(listener);
+  }
+
+  onBecomingNoisy(listener: () => void): () => void {
+    return this.noisy.listen(listener);
+  }
+
+  private onStatus(status: NativeStatus): void {
+    if (this.uri === undefined) return;
+    if (status.error) {
+      this.errors.emit(status.error);
+      return;
+    }
+    const processing = processingOf(status, this.playedSinceLoad);
+    if (audible(status)) this.playedSinceLoad = true;
+    const settled = this.playedSinceLoad && (processing === 'ready' || processing === 'buffering');
+    // Events queue up on their way from the native side: a report can be older than the last
+    // command. Only the live player tells a real outside command from such an echo.
+    if (settled && this.wantsAudio && !nativeWantsPlay(status) && !this.native.playing) {
+      this.pauseFromOutside();
+    } else if (processing === 'ready' && !this.wantsAudio && status.playing && this.native.playing) {
+      this.wantsAudio = true;
+      this.outsidePlay();
+    }
+    this.report(this.wantsAudio, processing);
+  }
+
+  /** An interruption, unplugged headphones, the lock screen or the notification paused. */
+  private pauseFromOutside(): void {
+    this.wantsAudio = false;
+    this.pausedOutside = true;
+    try {
+      this.noisy.emit();
+    } finally {
+      this.pausedOutside = false;
+    }
+  }
+
+  private report(playing: boolean, processing: ProcessingState): void {
+    if (playing !== this.state.playing || processing !== this.state.processing) {
+      this.state = { playing, processing };
+      this.states.emit(this.state);
+    }
+    this.syncTitles();
+  }
+
+  /** The second download runs only while audio plays and the station names no song. */
+  private syncTitles(): void {
+    if (!this.icy) return;
+    const uri = this.uri;
+    if (this.titlesWanted && this.wantsAudio && this.playedSinceLoad && uri) this.icy.start(uri);
+    else this.icy.stop();
+  }
+}
