@@ -20,6 +20,7 @@ export const StoreKeys = {
   reqCity: 'req_city',
   songLog: 'song_log',
   keepSongLog: 'keep_song_log',
+  pushAsked: 'push_asked',
 } as const;
 
 export const pageKey = (slug: string): string => `page_${slug}`;

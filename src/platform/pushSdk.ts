@@ -10,9 +10,10 @@ export const pushSdk = {
       listener(event.notification.additionalData),
     ),
   login: async (externalId: string) => OneSignal.login(externalId),
-  requestPermission: async () => {
-    await OneSignal.Notifications.requestPermission(true);
+  requestPermission: async (fallbackToSettings: boolean) => {
+    await OneSignal.Notifications.requestPermission(fallbackToSettings);
   },
+  hasPermission: () => OneSignal.Notifications.getPermissionAsync(),
   optIn: async () => OneSignal.User.pushSubscription.optIn(),
   optOut: async () => OneSignal.User.pushSubscription.optOut(),
   addTags: async (tags: Record<string, string>) => OneSignal.User.addTags(tags),

@@ -9,6 +9,7 @@ export const pushSdk = {
   onClick: () => {},
   login: nothing,
   requestPermission: nothing,
+  hasPermission: async () => false,
   optIn: nothing,
   optOut: nothing,
   addTags: nothing,

@@ -1,9 +1,31 @@
+import type { Preferences } from '@/platform/preferences.port';
 import type { PushSdk } from '@/platform/pushSdk.port';
 
 import { PushService } from './push';
 
-function fakeSdk(opts: { supported?: boolean; failing?: (keyof PushSdk)[] } = {}) {
+/** Preferences that outlive a run, as the phone's do across starts; `broken` ones never open. */
+function fakePrefs(broken = false) {
+  const saved = new Map<string, string>();
+  const prefs: Preferences = {
+    getAll: async () => Object.fromEntries(saved),
+    get: async (key) => saved.get(key) ?? null,
+    set: async (key, value) => void saved.set(key, value),
+  };
+  return { saved, open: async () => (broken ? Promise.reject(new Error('no storage')) : prefs) };
+}
+
+interface FakeSdkOptions {
+  supported?: boolean;
+  failing?: (keyof PushSdk)[];
+  /** The listener's answer to the question. */
+  answer?: boolean;
+  /** The phone's permission, kept across runs. */
+  phone?: { granted: boolean };
+}
+
+function fakeSdk(opts: FakeSdkOptions = {}) {
   const log: string[] = [];
+  const phone = opts.phone ?? { granted: false };
   let click: (data: unknown) => void = () => {};
   const step =
     (name: keyof PushSdk) =>
@@ -19,7 +41,11 @@ function fakeSdk(opts: { supported?: boolean; failing?: (keyof PushSdk)[] } = {}
       click = listener;
     },
     login: step('login'),
-    requestPermission: step('requestPermission'),
+    requestPermission: async (fallbackToSettings) => {
+      await step('requestPermission')(fallbackToSettings);
+      phone.granted = opts.answer ?? true;
+    },
+    hasPermission: async () => phone.granted,
     optIn: step('optIn'),
     optOut: step('optOut'),
     addTags: step('addTags'),
@@ -27,12 +53,14 @@ function fakeSdk(opts: { supported?: boolean; failing?: (keyof PushSdk)[] } = {}
   return { sdk, log, tap: (data: unknown) => click(data) };
 }
 
-const WANTED = ['requestPermission', 'optIn', 'addTags {"news":"1"}'];
+const service = (sdk: PushSdk) => new PushService(sdk, fakePrefs().open);
+const WANTED = ['requestPermission false', 'optIn', 'addTags {"news":"1"}'];
+const SWITCHED_ON = ['requestPermission true', 'optIn', 'addTags {"news":"1"}'];
 
 describe('configure', () => {
   it('starts OneSignal, logs in with the device id and applies the wish', async () => {
     const { sdk, log } = fakeSdk();
-    await new PushService(sdk).configure('app-1', 'device-1', true, true);
+    await service(sdk).configure('app-1', 'device-1', true, true);
     expect(log).toEqual(['initialize "app-1"', 'onClick', 'login "device-1"', ...WANTED]);
   });
 
@@ -42,7 +70,7 @@ describe('configure', () => {
     { case: 'a platform without push', appId: 'app-1', enabled: true, supported: false },
   ])('with $case never starts, and the switch then does nothing', async (c) => {
     const { sdk, log } = fakeSdk({ supported: c.supported });
-    const push = new PushService(sdk);
+    const push = service(sdk);
     await push.configure(c.appId, 'device-1', c.enabled, true);
     await push.setWanted(false);
     expect(log).toEqual([]);
@@ -50,23 +78,24 @@ describe('configure', () => {
 
   it('starts without logging in when the device id is empty', async () => {
     const { sdk, log } = fakeSdk();
-    await new PushService(sdk).configure('app-1', '', true, true);
+    await service(sdk).configure('app-1', '', true, true);
     expect(log).toEqual(['initialize "app-1"', 'onClick', ...WANTED]);
   });
 
-  it('applies the same configuration twice with one start and two permission requests', async () => {
+  it('applies the same configuration twice with one start and one permission request', async () => {
     const { sdk, log } = fakeSdk();
-    const push = new PushService(sdk);
+    const push = service(sdk);
     await push.configure('app-1', 'device-1', true, true);
     await push.configure('app-1', 'device-1', true, true);
     expect(log.filter((l) => l.startsWith('initialize'))).toHaveLength(1);
     expect(log.filter((l) => l.startsWith('login'))).toHaveLength(1);
-    expect(log.filter((l) => l === 'requestPermission')).toHaveLength(2);
+    expect(log.filter((l) => l.startsWith('requestPermission'))).toHaveLength(1);
+    expect(log.filter((l) => l === 'optIn')).toHaveLength(2);
   });
 
   it('starts once when two configurations overlap', async () => {
     const { sdk, log } = fakeSdk();
-    const push = new PushService(sdk);
+    const push = service(sdk);
     await Promise.all([
       push.configure('app-1', 'device-1', true, true),
       push.configure('app-1', 'device-1', true, false),
@@ -77,7 +106,7 @@ describe('configure', () => {
 
   it('restarts with another app id but keeps one click listener', async () => {
     const { sdk, log } = fakeSdk();
-    const push = new PushService(sdk);
+    const push = service(sdk);
     await push.configure('app-1', 'device-1', true, false);
     log.length = 0;
     await push.configure('app-2', 'device-1', true, false);
@@ -86,7 +115,7 @@ describe('configure', () => {
 
   it('leaves a started service alone when a later configuration disables push', async () => {
     const { sdk, log } = fakeSdk();
-    const push = new PushService(sdk);
+    const push = service(sdk);
     await push.configure('app-1', 'device-1', true, true);
     log.length = 0;
     await push.configure('app-1', 'device-1', false, false);
@@ -97,7 +126,7 @@ describe('configure', () => {
 
   it('swallows a failed start and tries again with the next configuration', async () => {
     const failing = fakeSdk({ failing: ['initialize'] });
-    const push = new PushService(failing.sdk);
+    const push = service(failing.sdk);
     await expect(push.configure('app-1', 'device-1', true, true)).resolves.toBeUndefined();
     expect(failing.log).toEqual(['initialize "app-1"']);
     await push.configure('app-1', 'device-1', true, true);
@@ -108,18 +137,18 @@ describe('configure', () => {
     'swallows a failing %s',
     async (name) => {
       const { sdk } = fakeSdk({ failing: [name] });
-      await expect(new PushService(sdk).configure('app-1', 'device-1', true, true)).resolves.toBeUndefined();
+      await expect(service(sdk).configure('app-1', 'device-1', true, true)).resolves.toBeUndefined();
     },
   );
 });
 
 describe('setWanted', () => {
   it.each([
-    { wanted: true, calls: WANTED },
+    { wanted: true, calls: SWITCHED_ON },
     { wanted: false, calls: ['addTags {"news":"0"}', 'optOut'] },
   ])('with $wanted makes the calls in order', async ({ wanted, calls }) => {
     const { sdk, log } = fakeSdk();
-    const push = new PushService(sdk);
+    const push = service(sdk);
     await push.configure('app-1', '', true, !wanted);
     log.length = 0;
     await push.setWanted(wanted);
@@ -128,19 +157,88 @@ describe('setWanted', () => {
 
   it('leaves the last choice in force when the switch is flipped quickly', async () => {
     const { sdk, log } = fakeSdk();
-    const push = new PushService(sdk);
+    const push = service(sdk);
     await push.configure('app-1', '', true, false);
     log.length = 0;
     void push.setWanted(true);
     await push.setWanted(false);
-    expect(log).toEqual([...WANTED, 'addTags {"news":"0"}', 'optOut']);
+    expect(log).toEqual([...SWITCHED_ON, 'addTags {"news":"0"}', 'optOut']);
+  });
+});
+
+describe('the permission question across starts', () => {
+  type Step = 'start' | 'start off' | 'switch on';
+  const run = async (push: PushService, step: Step) => {
+    if (step === 'switch on') await push.setWanted(true);
+    // The configuration is applied twice in every start: the stored one, then the fresh one.
+    else for (let i = 0; i < 2; i++) await push.configure('app-1', 'device-1', true, step === 'start');
+  };
+
+  it.each<{ case: string; answer: boolean; runs: Step[][]; asked: string[][] }>([
+    {
+      case: 'the first start asks once, without the settings',
+      answer: true,
+      runs: [['start']],
+      asked: [['requestPermission false', 'optIn', 'optIn']],
+    },
+    {
+      case: 'a second start does not ask',
+      answer: true,
+      runs: [['start'], ['start']],
+      asked: [
+        ['requestPermission false', 'optIn', 'optIn'],
+        ['optIn', 'optIn'],
+      ],
+    },
+    {
+      case: 'switching on in the app asks again, with the settings',
+      answer: true,
+      runs: [['start'], ['start', 'switch on']],
+      asked: [
+        ['requestPermission false', 'optIn', 'optIn'],
+        ['optIn', 'optIn', 'requestPermission true', 'optIn'],
+      ],
+    },
+    {
+      case: 'a refusal is not put again at the next start, and only the switch offers the settings',
+      answer: false,
+      runs: [['start'], ['start'], ['start', 'switch on']],
+      asked: [['requestPermission false'], [], ['requestPermission true', 'optIn']],
+    },
+    {
+      case: 'a start with notifications off asks nothing, and a later start with them on asks',
+      answer: true,
+      runs: [['start off'], ['start']],
+      asked: [[], ['requestPermission false', 'optIn', 'optIn']],
+    },
+  ])('$case', async ({ answer, runs, asked }) => {
+    const prefs = fakePrefs();
+    const phone = { granted: false };
+    const seen: string[][] = [];
+    for (const steps of runs) {
+      const { sdk, log } = fakeSdk({ answer, phone });
+      const push = new PushService(sdk, prefs.open);
+      for (const step of steps) await run(push, step);
+      seen.push(log.filter((l) => l.startsWith('requestPermission') || l === 'optIn'));
+    }
+    expect(seen).toEqual(asked);
+  });
+
+  it('asks once per start when the preferences cannot be opened', async () => {
+    const prefs = fakePrefs(true);
+    for (let start = 0; start < 2; start++) {
+      const { sdk, log } = fakeSdk();
+      const push = new PushService(sdk, prefs.open);
+      await run(push, 'start');
+      expect(log.filter((l) => l.startsWith('requestPermission'))).toEqual(['requestPermission false']);
+    }
   });
 });
 
 describe('tapped notifications', () => {
   async function started() {
     const fake = fakeSdk();
-    const push = new PushService(fake.sdk);
+    const push = service(fake.sdk);
     await push.configure('app-1', 'device-1', true, true);
     return { push, tap: fake.tap };
   }
