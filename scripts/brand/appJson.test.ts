@@ -1,4 +1,4 @@
-import { brandAppJson } from './appJson';
+import { brandAppJson, CLEARTEXT_PLUGIN, LOCAL_NETWORK_TEXT } from './appJson';
 import type { Station } from './station';
 import type { TransportPolicy } from './transport';
 
@@ -22,13 +22,18 @@ const STATION: Station = {
   extraUrls: [],
 };
 const HTTP: TransportPolicy = {
-  androidCleartext: true,
-  ats: { NSExceptionDomains: { 'radio.harbour.test': { NSExceptionAllowsInsecureHTTPLoads: true } } },
+  cleartextHosts: ['radio.harbour.test'],
+  ats: {
+    NSAllowsLocalNetworking: true,
+    NSExceptionDomains: { 'radio.harbour.test': { NSExceptionAllowsInsecureHTTPLoads: true } },
+  },
+  localNetwork: false,
 };
-const HTTPS: TransportPolicy = { androidCleartext: false };
+const HTTPS: TransportPolicy = { cleartextHosts: [], localNetwork: false };
+const LAN: TransportPolicy = { cleartextHosts: [], localNetwork: true };
 
-const buildProperties = (plugins: unknown) =>
-  (plugins as unknown[]).filter((p) => (Array.isArray(p) ? p[0] : p) === 'expo-build-properties');
+const named = (plugins: unknown, name: string) =>
+  (plugins as unknown[]).filter((p) => (Array.isArray(p) ? p[0] : p) === name);
 
 describe('brandAppJson', () => {
   const base = {
@@ -54,36 +59,38 @@ describe('brandAppJson', () => {
       'expo-build-properties',
       'expo-audio',
       'expo-splash-screen',
+      CLEARTEXT_PLUGIN,
     ]);
   });
 
   it.each([
     [
-      'an http station adds cleartext beside the other build properties',
-      base,
+      'an http station lists its host for cleartext and drops an app-wide switch left by an older branding',
+      { expo: { plugins: [['expo-build-properties', { android: { usesCleartextTraffic: true } }]] } },
       HTTP,
-      [
-        [
-          'expo-build-properties',
-          { ios: { deploymentTarget: '16.0' }, android: { usesCleartextTraffic: true } },
-        ],
-      ],
-    ],
-    [
-      'an https station takes cleartext out and keeps the other build properties',
-      brandAppJson(base, STATION, HTTP),
-      HTTPS,
-      [['expo-build-properties', { ios: { deploymentTarget: '16.0' } }]],
-    ],
-    [
-      'an https station drops a plugin left with nothing to set',
-      brandAppJson({ expo: { plugins: [] } }, STATION, HTTP),
-      HTTPS,
+      [[CLEARTEXT_PLUGIN, { hosts: ['radio.harbour.test'] }]],
       [],
     ],
-  ])('%s', (_, appJson, policy, expected) => {
+    [
+      'an https station takes the cleartext hosts out and keeps the other build properties',
+      brandAppJson(base, STATION, HTTP),
+      HTTPS,
+      [],
+      [['expo-build-properties', { ios: { deploymentTarget: '16.0' } }]],
+    ],
+  ])('%s', (_, appJson, policy, cleartext, buildProperties) => {
     const { expo } = brandAppJson(appJson, STATION, policy) as { expo: Record<string, any> };
-    expect(buildProperties(expo.plugins)).toEqual(expected);
+    expect(named(expo.plugins, CLEARTEXT_PLUGIN)).toEqual(cleartext);
+    expect(named(expo.plugins, 'expo-build-properties')).toEqual(buildProperties);
     expect(expo.ios.infoPlist.NSAppTransportSecurity).toEqual(policy.ats);
+  });
+
+  it.each([
+    ['a station on the local network explains it', LAN, LOCAL_NETWORK_TEXT],
+    ['any other station drops the explanation', HTTP, undefined],
+  ])('%s', (_, policy, text) => {
+    const local = brandAppJson(base, STATION, LAN);
+    const { expo } = brandAppJson(local, STATION, policy) as { expo: Record<string, any> };
+    expect(expo.ios.infoPlist.NSLocalNetworkUsageDescription).toBe(text);
   });
 });

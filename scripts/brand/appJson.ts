@@ -8,7 +8,9 @@ type PluginEntry = string | [string, Json];
 
 const SPLASH_PLUGIN = 'expo-splash-screen';
 const BUILD_PROPERTIES_PLUGIN = 'expo-build-properties';
+export const CLEARTEXT_PLUGIN = './scripts/brand/cleartextPlugin';
 const SPLASH_LOGO_WIDTH = 200;
+export const LOCAL_NETWORK_TEXT = '$(PRODUCT_NAME) plays the station from a server on your local network.';
 
 /** app.json's content with the station's name, ids, icons, splash and transport policy in place. */
 export function brandAppJson(appJson: Json, station: Station, policy: TransportPolicy): Json {
@@ -25,6 +27,8 @@ export function brandAppJson(appJson: Json, station: Station, policy: TransportP
   const infoPlist = { ...object(ios.infoPlist) };
   if (policy.ats) infoPlist.NSAppTransportSecurity = policy.ats;
   else delete infoPlist.NSAppTransportSecurity;
+  if (policy.localNetwork) infoPlist.NSLocalNetworkUsageDescription = LOCAL_NETWORK_TEXT;
+  else delete infoPlist.NSLocalNetworkUsageDescription;
   ios.infoPlist = infoPlist;
   expo.ios = ios;
 
@@ -51,10 +55,13 @@ export function brandAppJson(appJson: Json, station: Station, policy: TransportP
     backgroundColor: station.splashColor,
     dark: { image: asset(ImagePath.logo), backgroundColor: station.splashColorDark },
   }));
+  plugins = withPlugin(plugins, CLEARTEXT_PLUGIN, () =>
+    policy.cleartextHosts.length > 0 ? { hosts: policy.cleartextHosts } : undefined,
+  );
+  // Cleartext for the whole app, as earlier brandings set it, gives way to the per-host plugin.
   plugins = withPlugin(plugins, BUILD_PROPERTIES_PLUGIN, (options) => {
     const android = { ...object(options.android) };
-    if (policy.androidCleartext) android.usesCleartextTraffic = true;
-    else delete android.usesCleartextTraffic;
+    delete android.usesCleartextTraffic;
     const rest: Json = { ...options, android };
     if (Object.keys(android).length === 0) delete rest.android;
     return Object.keys(rest).length === 0 ? undefined : rest;

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { AppSetup } from '../../src/config';
+import { CLEARTEXT_PLUGIN } from './appJson';
 import { brand } from './brand';
 import { copyProject, expoConfig } from './projectCopy.kit';
 import { drawLogo, SAMPLE_STATION } from './sampleStation.fixture';
@@ -85,7 +86,9 @@ describe('branding a second station', () => {
     expect(before.ios.infoPlist.NSAppTransportSecurity).toBeDefined();
     expect(after.ios.infoPlist.NSAppTransportSecurity).toBeUndefined();
     expect(after.ios.infoPlist.UIBackgroundModes).toEqual(['audio', 'remote-notification']);
-    expect(pluginOptions(after, 'expo-build-properties')?.android?.usesCleartextTraffic).toBeUndefined();
+    expect(after.ios.infoPlist.NSLocalNetworkUsageDescription).toBeUndefined();
+    expect(pluginOptions(before, CLEARTEXT_PLUGIN)).toEqual({ hosts: ['127.0.0.1'] });
+    expect(pluginOptions(after, CLEARTEXT_PLUGIN)).toBeUndefined();
   });
 
   it('writes a setup file the app reads as this station', () => {
