@@ -35,6 +35,8 @@ export class PhoneAudioPlayer implements AudioPlayer {
   private uri: string | undefined;
   private wantsAudio = false;
   private playedSinceLoad = false;
+  /** The live player has played since the last own `play`: only then can a pause come from outside. */
+  private heardSincePlay = false;
   /** Set while the handler answers an outside pause, which the native player has already done. */
   private pausedOutside = false;
   private titlesWanted = true;
@@ -72,6 +74,7 @@ export class PhoneAudioPlayer implements AudioPlayer {
 
   play(): void {
     this.wantsAudio = true;
+    this.heardSincePlay = false;
     this.native.play();
     this.report(true, this.state.processing);
   }
@@ -126,13 +129,16 @@ export class PhoneAudioPlayer implements AudioPlayer {
       return;
     }
     const processing = processingOf(status, this.playedSinceLoad);
-    if (audible(status)) this.playedSinceLoad = true;
-    const settled = this.playedSinceLoad && (processing === 'ready' || processing === 'buffering');
     // Events queue up on their way from the native side: a report can be older than the last
-    // command. Only the live player tells a real outside command from such an echo.
-    if (settled && this.wantsAudio && !nativeWantsPlay(status) && !this.native.playing) {
+    // command. The live player, and whether it has played since that command, tell a real
+    // outside command from such an echo.
+    const live = this.native.playing;
+    if (audible(status)) this.playedSinceLoad = true;
+    if (audible(status) && live) this.heardSincePlay = true;
+    const settled = this.heardSincePlay && (processing === 'ready' || processing === 'buffering');
+    if (settled && this.wantsAudio && !nativeWantsPlay(status) && !live) {
       this.pauseFromOutside();
-    } else if (processing === 'ready' && !this.wantsAudio && status.playing && this.native.playing) {
+    } else if (processing === 'ready' && !this.wantsAudio && status.playing && live) {
       this.wantsAudio = true;
       this.outsidePlay();
     }

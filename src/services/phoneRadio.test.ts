@@ -62,6 +62,21 @@ describe.each(PLATFORMS)('the status a listener sees on %s', (platform) => {
     expect(statuses).toEqual(['connecting', 'playing', 'paused']);
   });
 
+  it('a play stays a play when the pause report before it arrives late', async () => {
+    const { native, handler } = await playing(platform);
+    await handler.pause();
+    const late = native.snapshot();
+    // The buffer ran dry while paused: the play waits for data, the live player is not playing.
+    native.stall();
+    await handler.play();
+    native.deliver(late);
+    await settle();
+    expect(handler.status).not.toBe('paused');
+    native.recover();
+    await settle();
+    expect(handler.status).toBe('playing');
+  });
+
   it('a play from the lock screen after a pause plays the radio', async () => {
     const { native, handler } = await playing(platform);
     await handler.pause();

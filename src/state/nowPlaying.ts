@@ -218,6 +218,7 @@ export class NowPlaying extends Notifier {
   private onLifecycle(foreground: boolean): void {
     if (foreground === this.foreground) return;
     this.foreground = foreground;
+    // Back in front, where the event loop's timers run again: this short wait needs no native clock.
     if (foreground) afterSpread(FOREGROUND_SPREAD_MS, () => void this.refresh(), this.draw);
     this.startTimer();
   }
