@@ -35,6 +35,8 @@ export class PhoneAudioPlayer implements AudioPlayer {
   private uri: string | undefined;
   private wantsAudio = false;
   private playedSinceLoad = false;
+  /** The source failed: like ExoPlayer after an error, it is idle until the next load or audio. */
+  private failed = false;
   /** The live player has played since the last own `play`: only then can a pause come from outside. */
   private heardSincePlay = false;
   /** Set while the handler answers an outside pause, which the native player has already done. */
@@ -68,6 +70,7 @@ export class PhoneAudioPlayer implements AudioPlayer {
   async load(uri: string): Promise<void> {
     this.uri = uri;
     this.playedSinceLoad = false;
+    this.failed = false;
     this.native.replace({ uri });
     this.report(this.wantsAudio, 'loading');
   }
@@ -125,16 +128,25 @@ export class PhoneAudioPlayer implements AudioPlayer {
   private onStatus(status: NativeStatus): void {
     if (this.uri === undefined) return;
     if (status.error) {
+      this.failed = true;
       this.errors.emit(status.error);
+      this.report(this.wantsAudio, 'idle');
       return;
     }
-    const processing = processingOf(status, this.playedSinceLoad);
     // Events queue up on their way from the native side: a report can be older than the last
     // command. The live player, and whether it has played since that command, tell a real
     // outside command from such an echo.
     const live = this.native.playing;
-    if (audible(status)) this.playedSinceLoad = true;
-    if (audible(status) && live) this.heardSincePlay = true;
+    const heard = audible(status) && live;
+    // After a failure AVPlayer still reports its dead item as loading; only audio (a Play on the
+    // lock screen) brings the source back before the next load.
+    if (this.failed && !heard) return;
+    this.failed = false;
+    const processing = processingOf(status, this.playedSinceLoad);
+    if (heard) {
+      this.playedSinceLoad = true;
+      this.heardSincePlay = true;
+    }
     const settled = this.heardSincePlay && (processing === 'ready' || processing === 'buffering');
     if (settled && this.wantsAudio && !nativeWantsPlay(status) && !live) {
       this.pauseFromOutside();

@@ -120,6 +120,23 @@ describe.each(PLATFORMS)('the status a listener sees on %s', (platform) => {
     expect(handler.status).toBe('playing');
   });
 
+  it('keeps the error standing through later reports of the dead source until the retry', async () => {
+    const { native, station, radio, handler } = await phone(platform);
+    await radio.play();
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      native.fail();
+      await settle();
+      station.fire(pendingTimer(station)[0]);
+      await settle();
+    }
+    native.fail();
+    native.tick();
+    native.tick();
+    await settle();
+    expect([handler.status, native.metadata?.artist]).toEqual(['error', 'Stream unavailable']);
+    expect(pendingTimer(station)[1]).toBe(15_000);
+  });
+
   it('reconnects a stream the server ended', async () => {
     const { native, station, handler } = await playing(platform);
     native.end();
