@@ -193,3 +193,37 @@ for (const [size, viewport] of Object.entries(sizes)) {
     });
   });
 }
+
+test.describe('the programs list opening on today', () => {
+  test.use({ viewport: sizes.phone, reducedMotion: 'reduce' });
+
+  const box = async (page: Page, id: string) => (await page.getByTestId(id).boundingBox())!;
+
+  // Late Night Lounge is the last of six, under the fold; Midday Mix is the second, in view.
+  const cases: [string, number, string, boolean][] = [
+    ['scrolls to a live program under the fold, the chips still in sight', 22, 'Late Night Lounge', true],
+    ['stays put when the live program is in view already', 11, 'Midday Mix', false],
+  ];
+  for (const [name, hour, live, moves] of cases) {
+    test(name, async ({ page }) => {
+      await stationClockAt(1, hour, 0);
+      await openTab(page, 'Programs');
+      const shown = slot(page, live);
+      await expect(shown.getByRole('button', { name: /, live$/ })).toBeInViewport({ ratio: 1 });
+      const list = page.getByTestId('programs-list');
+      const top = await list.evaluate((el) => el.scrollTop);
+      expect(top > 0).toBe(moves);
+      const [frame, chips, slotBox] = [
+        await box(page, 'programs-list'),
+        await box(page, 'programs-chips'),
+        (await shown.boundingBox())!,
+      ];
+      expect(chips.y).toBeGreaterThanOrEqual(frame.y - 0.5);
+      expect(slotBox.y).toBeGreaterThanOrEqual(chips.y + chips.height);
+
+      // The chips stay pinned under the bar however far the listener scrolls.
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await box(page, 'programs-chips')).y).toBeCloseTo(frame.y, 0);
+    });
+  }
+});

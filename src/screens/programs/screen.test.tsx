@@ -127,17 +127,48 @@ describe('the scroll to the live program', () => {
 
   beforeEach(() => scrollTo.mockClear());
 
+  /** Lays the list out: a viewport, the chip row, the day's box and the live slot (80 high) in it. */
+  const lay = async (box: { viewport: number; chips: number; day: number; height: number; slot: number }) => {
+    await layout(screen.getByTestId('programs-list'), { height: box.viewport });
+    await layout(screen.getByTestId('programs-chips'), { height: box.chips });
+    await layout(screen.getByTestId('programs-day'), { y: box.day, height: box.height });
+    await layout(withLayout(slot(/, live$/)), { y: box.slot, height: 80 });
+  };
+
   it('puts the live slot a fifth of the way down, once in the life of the screen', async () => {
     await showPrograms();
-    await layout(screen.getByTestId('programs-list'), { height: 500 });
-    await layout(screen.getByTestId('programs-day'), { y: 120 });
-    await layout(withLayout(slot(/, live$/)), { y: 220 });
+    await lay({ viewport: 500, chips: 68, day: 120, height: 900, slot: 220 });
     expect(scrollTo.mock.calls).toEqual([[{ y: 120 + 220 - 100, animated: false }]]);
 
     await fireEvent.press(chip('Tue'));
     await fireEvent.press(chip('Mon'));
     await layout(withLayout(slot(/, live$/)), { y: 230 });
     expect(scrollTo).toHaveBeenCalledTimes(1);
+  });
+
+  // The phone's bottom space under the list (mini player and tab bar).
+  const bottom = 92;
+  it.each([
+    [
+      'the whole list fits',
+      { viewport: 800, chips: 68, day: 120, height: 800 - 120 - bottom, slot: 400 },
+      null,
+    ],
+    ['the live slot is in view already', { viewport: 500, chips: 68, day: 20, height: 900, slot: 60 }, null],
+    [
+      'a short viewport keeps the slot below the pinned chips',
+      { viewport: 250, chips: 68, day: 120, height: 900, slot: 220 },
+      120 + 220 - 80,
+    ],
+    [
+      'the list ends before the slot could reach its place',
+      { viewport: 500, chips: 68, day: 120, height: 300, slot: 220 },
+      120 + 300 + bottom - 500,
+    ],
+  ])('stays within the list when %s', async (_, box, y) => {
+    await showPrograms();
+    await lay(box);
+    expect(scrollTo.mock.calls).toEqual(y === null ? [] : [[{ y, animated: false }]]);
   });
 
   it('does not move without a live program', async () => {

@@ -1,5 +1,6 @@
 // The programs tab: seven weekday chips and the chosen day's programs, today's live one framed
-// and the ones already over dimmed; the list scrolls once to the live program.
+// and the ones already over dimmed; the chips stay pinned while the list scrolls, once by itself,
+// to the live program.
 import { useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
@@ -15,7 +16,7 @@ import { TopBar } from '@/ui/kit/topBar';
 import { usePullRefresh } from '@/ui/pullRefresh';
 import { useMinuteTick } from '@/ui/schedule/clock';
 import { ProgramSlot } from '@/ui/schedule/programSlot';
-import { usePalette, useWide } from '@/ui/theme';
+import { useAppTheme, usePalette, useWide } from '@/ui/theme';
 
 import { DayChip } from './chip';
 import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './rules';
@@ -25,6 +26,7 @@ const CLOCK = 0xf017;
 
 export function ProgramsScreen() {
   const p = usePalette();
+  const theme = useAppTheme();
   const app = useAppState();
   const wide = useWide();
   const [chosen, setChosen] = useState<number | null>(null);
@@ -41,10 +43,12 @@ export function ProgramsScreen() {
   const minute = schedule.minuteOf(now);
   const count = schedule.on(selected).length;
   const label = app.config?.schedule.label ?? '';
+  const bottomSpace = Shell.bottomSpace({ wide });
   const measure = useLiveScroll(
     scroller,
     showingToday && live !== null,
     schedule.on(today).some((program) => live?.is(program) ?? false),
+    bottomSpace,
   );
 
   const dayContent = (day: number) => {
@@ -60,7 +64,9 @@ export function ProgramsScreen() {
       return (
         <View
           key={`${program.id}:${i}`}
-          onLayout={marks.live ? (e) => measure.slot(e.nativeEvent.layout.y) : undefined}
+          onLayout={
+            marks.live ? (e) => measure.slot(e.nativeEvent.layout.y, e.nativeEvent.layout.height) : undefined
+          }
         >
           <Rise index={i}>
             <ProgramSlot program={program} live={marks.live} past={marks.past} />
@@ -85,21 +91,31 @@ export function ProgramsScreen() {
         onLayout={(e) => measure.viewport(e.nativeEvent.layout.height)}
         refreshing={refreshing}
         onRefresh={refresh}
-        contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
+        contentContainerStyle={{ paddingBottom: bottomSpace }}
+        stickyHeaderIndices={[0]}
         testID="programs-list"
       >
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {WEEKDAY_LABELS.map((day, i) => (
-            <DayChip key={day} label={day} selected={i === selected} onTap={() => setChosen(i)} />
-          ))}
-        </ScrollView>
+        <View
+          style={{ backgroundColor: theme.background }}
+          onLayout={(e) => measure.chips(e.nativeEvent.layout.height)}
+          testID="programs-chips"
+        >
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {WEEKDAY_LABELS.map((day, i) => (
+              <DayChip key={day} label={day} selected={i === selected} onTap={() => setChosen(i)} />
+            ))}
+          </ScrollView>
+        </View>
         <View style={styles.heading}>
           <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.date}>
             {nextDateOf(now, selected)}
           </Txt>
           <Txt look={p.text(13, { color: p.tones.muted })}>{countLabel(count)}</Txt>
         </View>
-        <View onLayout={(e) => measure.content(e.nativeEvent.layout.y)} testID="programs-day">
+        <View
+          onLayout={(e) => measure.day(e.nativeEvent.layout.y, e.nativeEvent.layout.height)}
+          testID="programs-day"
+        >
           <SwapFade
             swapKey={selected}
             slide={0.03}
@@ -113,12 +129,12 @@ export function ProgramsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chips: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  chips: { paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 18,
+    paddingTop: 2,
     paddingBottom: 12,
   },
   date: { flex: 1, marginRight: 12 },

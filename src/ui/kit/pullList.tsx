@@ -12,6 +12,7 @@ export function PullList({
   testID,
   scrollRef,
   onLayout,
+  stickyHeaderIndices,
   children,
 }: PullListProps) {
   const p = usePalette();
@@ -19,6 +20,7 @@ export function PullList({
     <ScrollView
       ref={scrollRef}
       onLayout={onLayout}
+      stickyHeaderIndices={stickyHeaderIndices}
       testID={testID}
       style={styles.fill}
       contentContainerStyle={contentContainerStyle}

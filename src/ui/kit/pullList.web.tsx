@@ -36,6 +36,7 @@ export function PullList({
   testID,
   scrollRef,
   onLayout,
+  stickyHeaderIndices,
   children,
 }: PullListProps) {
   const p = usePalette();
@@ -71,6 +72,7 @@ export function PullList({
       <ScrollView
         ref={scrollRef}
         onLayout={onLayout}
+        stickyHeaderIndices={stickyHeaderIndices}
         testID={testID}
         style={[styles.fill, styles.contained]}
         contentContainerStyle={contentContainerStyle}

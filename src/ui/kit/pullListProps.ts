@@ -10,5 +10,7 @@ export interface PullListProps {
   /** The list itself, for screens that scroll it on their own. */
   scrollRef?: Ref<ScrollViewInstance>;
   onLayout?: (e: LayoutChangeEvent) => void;
+  /** Children that stay pinned at the top once scrolled to. */
+  stickyHeaderIndices?: number[];
   children: ReactNode;
 }
