@@ -1,6 +1,6 @@
 // The home screen's rows of people: the on-air crew as hexagonal photos (framed in the accent
 // colour while presenting) and the team as cards.
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Person, Program } from '@/core/content';
@@ -8,6 +8,7 @@ import { Shell, Tabs } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
 import { SectionHead } from '@/ui/kit/headings';
 import { CrewTile } from '@/ui/people/crewTile';
+import { hexHeight } from '@/ui/people/hexPhoto';
 import { TeamCard } from '@/ui/people/teamCard';
 
 import { DefaultHeading, SectionKey, sectionTitle } from './order';
@@ -15,6 +16,27 @@ import { DefaultHeading, SectionKey, sectionTitle } from './order';
 const CREW_WIDTH = 96;
 const TEAM_WIDTH = 132;
 const GAP = 14;
+/** How far a tile may grow to fill a tablet's column. */
+const GROWTH = 1.5;
+
+/**
+ * The width of each of `count` tiles in a row `room` wide: the phone's width, grown on tablets
+ * until the row fills the column, so that names are not cut short beside empty space.
+ */
+function tileWidth(base: number, count: number, room: number | null): number {
+  if (room === null || count === 0) return base;
+  const share = (room - GAP * (count - 1)) / count;
+  return Math.min(base * GROWTH, Math.max(base, Math.floor(share)));
+}
+
+/** The width of the row's column, once laid out; phones keep the fixed widths. */
+function useRoom(tablet: boolean) {
+  const [room, setRoom] = useState<number | null>(null);
+  return {
+    room: tablet ? room : null,
+    measure: (width: number) => setRoom((now) => (now === width ? now : width)),
+  };
+}
 
 /** Whether the person presents the program on air now. */
 export function presenting(person: Person, live: Program | null): boolean {
@@ -35,10 +57,18 @@ function RowHead({ inset, title, action }: { inset: number; title: string; actio
   );
 }
 
-function PeopleScroll({ inset, height, children }: { inset: number; height: number; children: ReactNode }) {
+interface PeopleScrollProps {
+  inset: number;
+  height: number;
+  onWidth: (width: number) => void;
+  children: ReactNode;
+}
+
+function PeopleScroll({ inset, height, onWidth, children }: PeopleScrollProps) {
   return (
     <ScrollView
       horizontal
+      onLayout={(e) => onWidth(e.nativeEvent.layout.width - inset - 16)}
       showsHorizontalScrollIndicator={false}
       style={{ height }}
       contentContainerStyle={[styles.scroll, { paddingLeft: inset, paddingRight: 16 }]}
@@ -51,8 +81,10 @@ function PeopleScroll({ inset, height, children }: { inset: number; height: numb
 export function CrewRow({ inset }: { inset: number }) {
   const app = useAppState();
   const crew = app.home?.crew ?? [];
+  const { room, measure } = useRoom(inset === 0);
   if (crew.length === 0) return null;
   const live = app.schedule.live();
+  const width = tileWidth(CREW_WIDTH, crew.length, room);
   return (
     <View testID="crew-row">
       <RowHead
@@ -60,12 +92,12 @@ export function CrewRow({ inset }: { inset: number }) {
         title={sectionTitle(app.config, SectionKey.crew, DefaultHeading.crew)}
         action={inset !== 0 ? () => Shell.select(Tabs.crew) : undefined}
       />
-      <PeopleScroll inset={inset} height={152}>
+      <PeopleScroll inset={inset} height={152 - hexHeight(CREW_WIDTH) + hexHeight(width)} onWidth={measure}>
         {crew.map((person, i) => (
           <CrewTile
             key={`${person.id}:${i}`}
             person={person}
-            width={CREW_WIDTH}
+            width={width}
             onAir={presenting(person, live)}
             compact
           />
@@ -78,13 +110,15 @@ export function CrewRow({ inset }: { inset: number }) {
 export function TeamRow({ inset }: { inset: number }) {
   const app = useAppState();
   const team = app.home?.team ?? [];
+  const { room, measure } = useRoom(inset === 0);
   if (team.length === 0) return null;
+  const width = tileWidth(TEAM_WIDTH, team.length, room);
   return (
     <View testID="team-row">
       <RowHead inset={inset} title={sectionTitle(app.config, SectionKey.team, DefaultHeading.team)} />
-      <PeopleScroll inset={inset} height={176}>
+      <PeopleScroll inset={inset} height={176} onWidth={measure}>
         {team.map((person, i) => (
-          <TeamCard key={`${person.id}:${i}`} person={person} width={TEAM_WIDTH} />
+          <TeamCard key={`${person.id}:${i}`} person={person} width={width} />
         ))}
       </PeopleScroll>
     </View>
@@ -93,5 +127,4 @@ export function TeamRow({ inset }: { inset: number }) {
 
 const styles = StyleSheet.create({
   scroll: { gap: GAP, alignItems: 'flex-start' },
-  // Kept off the sides, where the tile's rounded clip would cut the first letters.
 });

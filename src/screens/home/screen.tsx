@@ -6,7 +6,7 @@ import {
   StackActions,
   useNavigation,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/screens/routes';
@@ -31,6 +31,12 @@ import { HeroSlides } from './slides';
 
 const INBOX = 0xf01c;
 const GEAR = 0xf013;
+/** Below this share of the column, the player card's texts no longer fit beside the slides. */
+const CARD_MIN = 320;
+const TOP_GAP = 14;
+
+/** Whether the slides and the player card stand one above the other in a column `width` wide. */
+const stackTop = (width: number | null) => width !== null && width < 2 * CARD_MIN + TOP_GAP;
 
 function useHomeActions() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -121,19 +127,25 @@ function TabletComposition({
   const has = (key: string) => order.includes(key);
   const slides = has(SectionKey.slides);
   const player = has(SectionKey.player);
+  const [width, setWidth] = useState<number | null>(null);
+  const stacked = stackTop(width);
   return (
     <>
       <TabletHeader actions={actions} />
       {slides || player ? (
-        <View style={styles.topRow}>
+        <View
+          style={[styles.topRow, stacked && styles.topColumn]}
+          onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+          testID="home-top"
+        >
           {slides ? (
-            <View style={styles.fill}>
+            <View style={stacked ? null : styles.fill}>
               <HeroSlides tablet />
             </View>
           ) : null}
           {slides && player ? <View style={styles.topGap} /> : null}
           {player ? (
-            <View style={styles.fill}>
+            <View style={stacked ? null : styles.fill}>
               <PlayerCard margin={0} />
             </View>
           ) : null}
@@ -207,6 +219,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   headerGap: { width: 10 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
-  topGap: { width: 14 },
+  topColumn: { flexDirection: 'column', alignItems: 'stretch' },
+  topGap: { width: TOP_GAP, height: TOP_GAP },
   adsGap: { marginTop: 20 },
 });

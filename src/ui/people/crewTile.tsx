@@ -28,14 +28,14 @@ export function CrewTile({ person, width, onAir, compact = false }: CrewTileProp
       onPress={() => openPerson(person)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={compact ? [styles.compact, { width }] : undefined}
+      style={[styles.tile, compact && { width }]}
     >
       <HexPhoto image={person.image} width={width} frame={3} onAir={onAir} />
       <Txt
         look={p.text(compact ? 13.5 : 14, { weight: 600 })}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.name, compact && styles.inset]}
+        style={styles.name}
       >
         {person.name}
       </Txt>
@@ -43,7 +43,7 @@ export function CrewTile({ person, width, onAir, compact = false }: CrewTileProp
         look={p.text(compact ? 10 : 10.5, { weight: 700, color: p.primaryText, letterSpacing: 0.6 })}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.centre, compact && styles.inset]}
+        style={styles.centre}
       >
         {person.caption.toUpperCase()}
       </Txt>
@@ -51,9 +51,9 @@ export function CrewTile({ person, width, onAir, compact = false }: CrewTileProp
   );
 }
 
+// The texts keep clear of the tile's rounded corners, which clip the first and last letters.
 const styles = StyleSheet.create({
-  compact: { alignItems: 'center' },
-  name: { marginTop: 7, textAlign: 'center', alignSelf: 'stretch' },
-  centre: { textAlign: 'center', alignSelf: 'stretch' },
-  inset: { paddingHorizontal: 4 },
+  tile: { alignItems: 'center', paddingBottom: 4 },
+  name: { marginTop: 7, textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 6 },
+  centre: { textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 6 },
 });
