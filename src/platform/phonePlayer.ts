@@ -128,9 +128,10 @@ export class PhoneAudioPlayer implements AudioPlayer {
   private onStatus(status: NativeStatus): void {
     if (this.uri === undefined) return;
     if (status.error) {
+      // Idle first, so the handler's failure publication is the last word on the lock screen.
       this.failed = true;
-      this.errors.emit(status.error);
       this.report(this.wantsAudio, 'idle');
+      this.errors.emit(status.error);
       return;
     }
     // Events queue up on their way from the native side: a report can be older than the last

@@ -379,8 +379,6 @@ export class RadioHandler extends Notifier implements MediaCommands {
   }
 
   private publishNormal(): void {
-    // Players report after their error too (ExoPlayer goes idle): "Stream unavailable" stays until a retry.
-    if (this._status === 'error') return;
     this.publish(normalState(this.published, this.player.state, this.sleepEnd !== undefined));
   }
 
