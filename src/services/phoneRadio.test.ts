@@ -25,8 +25,8 @@ function pendingTimer(station: FakeStationAudio): [string, number] {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe.each(PLATFORMS)('the status a listener sees on %s', (platform) => {
-  type Step = 'ready' | 'stall' | 'recover' | 'networkBack' | 'tick';
+describe.each(PLATFORMS)('the radio on %s', (platform) => {
+  type Step = 'ready' | 'stall' | 'recover' | 'fail' | 'networkBack' | 'tick';
   it.each<[string, Step[], RadioStatus[]]>([
     ['the first buffer, then audio', ['ready', 'tick'], ['connecting', 'playing']],
     [
@@ -39,7 +39,12 @@ describe.each(PLATFORMS)('the status a listener sees on %s', (platform) => {
       ['ready', 'stall', 'networkBack', 'recover'],
       ['connecting', 'playing', 'buffering', 'connecting', 'playing'],
     ],
-  ])('%s', async (_, steps, expected) => {
+    [
+      'a stall that fails, the network back during the wait, then audio',
+      ['ready', 'stall', 'fail', 'networkBack', 'ready'],
+      ['connecting', 'playing', 'buffering', 'connecting', 'playing'],
+    ],
+  ])('status: %s', async (_, steps, expected) => {
     const { native, radio, handler, statuses } = await phone(platform);
     await radio.play();
     expect(handler.status).toBe('connecting');
