@@ -5,13 +5,15 @@ import type { StationAudio } from './stationAudio.port';
 /** A clock on `station`'s native timers; each timer gets its own id, so none replaces another. */
 export function nativeClock(station: StationAudio): Clock {
   const jobs = new Map<string, () => void>();
+  // Native timers outlive a reloaded bundle: a new run must not take the last one's ids for its own.
+  const run = Date.now().toString(36);
   let next = 0;
   station.onTimer((id) => {
     const job = jobs.get(id);
     if (job) job();
   });
   const after = (delayMs: number, work: () => void): (() => void) => {
-    const id = `clock-${++next}`;
+    const id = `clock-${run}-${++next}`;
     jobs.set(id, () => {
       jobs.delete(id);
       work();
