@@ -1,0 +1,61 @@
+import AVFoundation
+import ExpoAudio
+import ExpoModulesCore
+
+/// What the radio needs beyond expo-audio on iOS: titles from the playing item, native timers and
+/// a release that drops the connection. The notification's sleep button, network wake and task
+/// removal have no iOS counterpart: remote commands offer no such button, the audio background
+/// mode keeps the connection alive, and a swiped-away app simply ends.
+public class StationAudioModule: Module {
+  private lazy var titles = StreamTitles { [weak self] title in
+    self?.sendEvent("onTitle", ["title": title])
+  }
+  private lazy var timers = NativeTimers { [weak self] id in
+    self?.sendEvent("onTimer", ["id": id])
+  }
+
+  public func definition() -> ModuleDefinition {
+    Name("StationAudio")
+
+    Events("onTitle", "onTimer", "onSleepCommand", "onTaskRemoved")
+
+    Function("attach") { (player: AudioPlayer) in
+      DispatchQueue.main.async {
+        self.titles.attach(to: player)
+      }
+    }
+
+    Function("schedule") { (id: String, delayMs: Double) in
+      self.timers.schedule(id, delayMs: delayMs)
+    }
+
+    Function("cancel") { (id: String) in
+      self.timers.cancel(id)
+    }
+
+    Function("setSleepCommand") { (_: String?) in
+    }
+
+    Function("setNetworkWake") { (_: Bool) in
+    }
+
+    // Without an item AVPlayer closes its connection; pausing first keeps the next item from
+    // starting on its own.
+    Function("release") {
+      DispatchQueue.main.async {
+        guard let player = self.titles.player else {
+          return
+        }
+        player.ref.pause()
+        player.ref.replaceCurrentItem(with: nil)
+      }
+    }
+
+    OnDestroy {
+      self.timers.cancelAll()
+      DispatchQueue.main.async {
+        self.titles.detach()
+      }
+    }
+  }
+}
