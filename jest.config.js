@@ -9,6 +9,8 @@ const nodeTests = [
   '<rootDir>/station/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
   '<rootDir>/bench/**/*.test.ts',
+  // The page parsers and layout, run against htmlparser2 and a browser's DOMParser (jsdom).
+  '<rootDir>/src/ui/html/*.test.ts',
 ];
 
 // The HTML parser and its helpers ship only as ES modules, so jest-expo must compile them too.
@@ -32,13 +34,18 @@ module.exports = {
         '^@breezystack/lamejs$': '<rootDir>/node_modules/@breezystack/lamejs/dist/lamejs.js',
       },
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!@breezystack/lamejs/)'],
+      transformIgnorePatterns: [`/node_modules/(?!(@breezystack/lamejs|${esmOnly})/)`],
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '<rootDir>/src/config.test.ts'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/core/',
+        '<rootDir>/src/config.test.ts',
+        '<rootDir>/src/ui/html/[^/]+\\.test\\.ts$',
+      ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: alias,
       transformIgnorePatterns: appTransformIgnore,

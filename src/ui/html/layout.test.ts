@@ -1,4 +1,9 @@
-import { type Block, layoutHtml } from './layout';
+/**
+ * @jest-environment jsdom
+ */
+import { parseHtml as phoneParse } from './phoneParser';
+import { parseHtml as webParse } from './browserParser';
+import { type Block, layoutTree } from './layout';
 
 /** How many blocks deep the drawing of these blocks goes. */
 function depthOf(blocks: readonly Block[]): number {
@@ -24,15 +29,24 @@ function textOf(blocks: readonly Block[]): string {
     .join('');
 }
 
-describe('layoutHtml on deeply nested pages', () => {
+// jsdom stands in for the browser; it has no depth limit and walks every ancestor on each insert,
+// so it gets a shallower page (Chromium stops nesting at 512; the browser journeys go 4,000 deep).
+const parsers = [
+  ['htmlparser2', phoneParse, 20_000],
+  ['the browser', webParse, 1_000],
+] as const;
+
+describe.each(parsers)('layout of deeply nested pages parsed by %s', (_name, parse, deep) => {
+  const layoutHtml = (html: string) => layoutTree(parse(html));
+
   it.each([
     ['quotes', '<blockquote>'],
     ['list items', '<ul><li>'],
     ['table cells', '<table><tr><td>'],
     ['inline tags', '<b><i>'],
     ['wrappers', '<div>'],
-  ])('flattens 20,000 unclosed %s into their text', (_name, open) => {
-    const html = `<p>Top</p>${open.repeat(20_000)}Deep <b>bold</b> words<script>LEAK</script>`;
+  ])('flattens thousands of unclosed %s into their text', (_name, open) => {
+    const html = `<p>Top</p>${open.repeat(deep)}Deep <b>bold</b> words<script>LEAK</script>`;
     const blocks = layoutHtml(html);
     expect(depthOf(blocks)).toBeLessThanOrEqual(40);
     const text = textOf(blocks);
@@ -44,5 +58,39 @@ describe('layoutHtml on deeply nested pages', () => {
   it('keeps the structure of a page nested to an ordinary depth', () => {
     const blocks = layoutHtml(`${'<blockquote>'.repeat(8)}Quoted`);
     expect(depthOf(blocks)).toBe(9);
+  });
+});
+
+describe('layout of hostile and sloppy pages, the same from both parsers', () => {
+  it.each([
+    ['scripts and styles', '<p>Hi</p><script>LEAK()</script><style>p{color:red}</style>'],
+    [
+      'frames, objects and embeds',
+      '<p>Hi</p><iframe src="/x">LEAK</iframe><object data="/x">LEAK</object><embed src="/x">',
+    ],
+    ['forms', '<p>Hi</p><form action="/x"><input value="LEAK"><button>LEAK</button></form>'],
+    [
+      'templates and head matter',
+      '<title>LEAK</title><meta charset="utf-8"><template><p>LEAK</p></template><p>Hi</p>',
+    ],
+    [
+      'scripts inside pictures',
+      '<p>Hi</p><svg><script>LEAK()</script></svg><math><style>LEAK</style></math>',
+    ],
+    ['character data', '<p>Hi</p><![CDATA[LEAK]]>'],
+    [
+      'tables the browser completes',
+      '<table><caption>Week</caption><tr><th>Day<td>Show</tr><tr><td colspan=2>Jazz</table>',
+    ],
+    ['unclosed lists and paragraphs', '<ul><li>One<li>Two<ol><li>Sub</ul><p>After<p>More'],
+    [
+      'links, pictures and rules',
+      '<p><a href="/a">Go <b>now</b></a><img src="/p.png" width="4" height="2" alt="Pic"><hr>End',
+    ],
+    ['entities and spaces', '<p>  Tom&nbsp;&amp;\n  Jerry </p><pre>\n  x = 1\n</pre>'],
+  ])('%s', (_case, html) => {
+    const phone = layoutTree(phoneParse(html));
+    expect(layoutTree(webParse(html))).toEqual(phone);
+    expect(JSON.stringify(phone)).not.toContain('LEAK');
   });
 });

@@ -3,7 +3,8 @@
 // elements the app does not know pass their text through.
 import type { Weight } from '@/core/palette';
 
-import { type HElement, type HNode, parseHtml } from './dom';
+import { parseHtml } from './dom';
+import type { HElement, HNode } from './tree';
 
 /** The page colour a run of text takes; the theme decides the actual colour. */
 export type Tone = 'body' | 'heading' | 'accent' | 'muted';
@@ -373,7 +374,12 @@ function cells(row: HElement, ctx: Context): Cell[] {
 
 /** The page's content as blocks, ready to draw. */
 export function layoutHtml(html: string): Block[] {
-  return column(parseHtml(html).children, {
+  return layoutTree(parseHtml(html));
+}
+
+/** A parsed page as blocks, whichever parser built its tree. */
+export function layoutTree(root: HElement): Block[] {
+  return column(root.children, {
     style: BASE_STYLE,
     href: null,
     pre: false,
