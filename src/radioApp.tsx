@@ -2,7 +2,6 @@
 // and the root stack that the splash replaces for good with the shell or a state page.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ import { SplashScreen, StateScreen } from '@/screens/start';
 import type { ThemeMode } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
-import { fontAssets } from '@/ui/fonts';
+import { useAppFonts } from '@/ui/fonts';
 import { FadeRoute, SheetRoute } from '@/ui/kit/motion';
 import { TextScaleScope } from '@/ui/kit/textScale';
 import { ToastHost } from '@/ui/kit/toast';
@@ -42,7 +41,7 @@ export function isDark(mode: ThemeMode, system: string | null | undefined): bool
 export function RadioApp() {
   const appState = useAppState();
   const system = useColorScheme();
-  useFonts(fontAssets);
+  useAppFonts();
   const palette = appState.palette(isDark(appState.themeMode, system));
   const theme = useMemo(() => buildTheme(palette), [palette]);
 
