@@ -5,6 +5,7 @@ import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
+import { startScriptsOf } from '../scripts/webApp/lateScripts';
 import { APP_DIST, buildApp, buildHello, HELLO_DIST } from './lib/builds';
 import { APP_ORIGIN, appStation, helloStation, launch, openApp, phonePage, startRadio } from './lib/browser';
 import { median, Report } from './lib/figures';
@@ -18,8 +19,7 @@ const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).leng
 
 /** The scripts index.html loads itself; every other chunk of the build is loaded on demand. */
 function entryScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dist, m[1]!));
+  return startScriptsOf(readFileSync(join(dist, 'index.html'), 'utf8')).map((src) => join(dist, src));
 }
 
 function mainChunk(dist: string): string {

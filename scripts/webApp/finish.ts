@@ -1,5 +1,6 @@
 // Makes an exported web build installable: icons from the bundled logo, the manifest from the
-// bundled setup file, the home-screen tags in index.html and the service worker over it all.
+// bundled setup file, the home-screen tags in index.html, its start scripts after the first frame
+// and the service worker over it all.
 // Usage: tsx scripts/webApp/finish.ts <dist>
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -7,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { AppSetup } from '../../src/config';
 import { withHomeScreenTags } from './head';
 import { writeIcons } from './icons';
+import { withScriptsAfterFirstPaint } from './lateScripts';
 import { startColours, webManifest } from './manifest';
 import { writeServiceWorker } from './serviceWorker';
 
@@ -27,13 +29,13 @@ export async function finishWebBuild(distDir: string): Promise<void> {
   const manifest = webManifest(setup, icons.manifest, BASE);
   writeFileSync(join(distDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   const index = join(distDir, 'index.html');
-  const page = withHomeScreenTags(readFileSync(index, 'utf8'), {
+  const tagged = withHomeScreenTags(readFileSync(index, 'utf8'), {
     name: setup.appName,
     themeColor: theme,
     manifest: `${BASE}${MANIFEST_FILE}`,
     touchIcon: icons.touchIcon,
   });
-  writeFileSync(index, page);
+  writeFileSync(index, withScriptsAfterFirstPaint(tagged));
   const { count, size } = await writeServiceWorker(distDir);
   console.log(
     `Web app: ${MANIFEST_FILE} (${manifest.name}, ${theme} on ${background}), ` +
