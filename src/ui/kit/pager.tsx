@@ -1,11 +1,12 @@
 // A horizontally swiping page view with page dots, which moves on to the next page every
-// 6 seconds while it is on screen and motion is allowed.
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+// 6 seconds while its page is in front, it lies in the window and motion is allowed.
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useOnScreen } from '@/ui/onScreen';
 import { useStill } from '@/ui/theme';
 
+import { useInView } from './inView';
 import { PagerDots } from './pagerDots';
 import { PagerMotion } from './pagerMotion';
 
@@ -31,6 +32,7 @@ export interface PagerProps {
 export function Pager({ count, renderPage, height, inset, dots, advance, testID }: PagerProps) {
   const still = useStill();
   const onScreen = useOnScreen();
+  const [viewRef, inView] = useInView();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
@@ -41,7 +43,7 @@ export function Pager({ count, renderPage, height, inset, dots, advance, testID 
     motion.update(width, count, still);
   }, [motion, width, count, still]);
 
-  const moving = advance && count >= 2 && onScreen && !still;
+  const moving = advance && count >= 2 && onScreen && inView && !still;
   useEffect(() => {
     if (!moving) return;
     const timer = setInterval(() => motion.advance(ADVANCE_MOVE_MS), ADVANCE_MS);
@@ -50,19 +52,24 @@ export function Pager({ count, renderPage, height, inset, dots, advance, testID 
 
   useEffect(() => () => motion.stop(), [motion]);
 
+  const rowRef = useCallback((row: unknown) => motion.attach(row), [motion]);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
     if (w > 0 && w !== width) setWidth(w);
   };
   const pageHeight = height(Math.max(0, width - 2 * inset));
   return (
-    <View testID={testID}>
+    <View testID={testID} ref={viewRef}>
       <View
         onLayout={onLayout}
         style={[styles.clip, { height: pageHeight + SHADOW_ROOM, marginBottom: -SHADOW_ROOM }]}
         {...motion.pan.panHandlers}
       >
-        <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: motion.x }] }]}>
+        <Animated.View
+          ref={rowRef}
+          style={[styles.row, { width: width * count, transform: [{ translateX: motion.x }] }]}
+        >
           {Array.from({ length: count }, (_, i) => (
             <View
               key={i}

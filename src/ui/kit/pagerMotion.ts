@@ -10,6 +10,7 @@ import {
 import { nativeDriver } from '@/ui/driver';
 
 import { landing } from './motion';
+import { glide } from './pagerGlide';
 
 const SETTLE_MS = 300;
 
@@ -34,6 +35,8 @@ export class PagerMotion {
   still = false;
   dragging = false;
   private anim: Animated.CompositeAnimation | null = null;
+  /** The moving row's view, which a CSS transition moves where the platform has one. */
+  private row: unknown = null;
 
   constructor(private readonly onIndex: (index: number) => void) {
     this.pan = PanResponder.create({
@@ -41,6 +44,7 @@ export class PagerMotion {
       onMoveShouldSetPanResponder: (_, g) => this.count > 1 && sideways(g),
       onPanResponderGrant: () => {
         this.anim?.stop();
+        glide?.(this.row, 0);
         this.dragging = true;
       },
       onPanResponderMove: (_, g) => {
@@ -71,7 +75,8 @@ export class PagerMotion {
     }
     this.anim?.stop();
     const toValue = -target * this.width;
-    if (duration === 0) {
+    if (duration === 0 || glide) {
+      glide?.(this.row, duration);
       this.x.setValue(toValue);
       return;
     }
@@ -96,6 +101,10 @@ export class PagerMotion {
     this.count = count;
     this.still = still;
     this.goTo(Math.min(this.index, Math.max(0, count - 1)), 0);
+  }
+
+  attach(row: unknown): void {
+    this.row = row;
   }
 
   stop(): void {
