@@ -93,6 +93,14 @@ describe('station audio native module', () => {
     expect([...side.emitted].filter((event) => !side.events.has(event))).toEqual([]);
   });
 
+  it('compiles against the Media3 that expo-audio ships', () => {
+    const media3 = (gradle: string) =>
+      /androidxMedia3Version = "([^"]+)"/.exec(readFileSync(gradle, 'utf8'))?.[1];
+    const expoAudio = media3(require.resolve('expo-audio/android/build.gradle'));
+    expect(expoAudio).toBeDefined();
+    expect(media3(path.join(MODULE, 'android/build.gradle'))).toBe(expoAudio);
+  });
+
   it.each([
     [
       'android',

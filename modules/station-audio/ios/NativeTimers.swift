@@ -12,7 +12,8 @@ final class NativeTimers {
   }
 
   func schedule(_ id: String, delayMs: Double) {
-    let delay = delayMs.isFinite ? Int(max(0, delayMs)) : 0
+    // Past 24 days a wait is as good as endless; capping it keeps the conversion from trapping.
+    let delay = delayMs.isFinite ? Int(min(max(0, delayMs), Double(Int32.max))) : 0
     DispatchQueue.main.async {
       self.pending.removeValue(forKey: id)?.cancel()
       let job = DispatchWorkItem { [weak self] in

@@ -28,6 +28,8 @@ class StationAudioModule : Module() {
   // takes calls on its application looper, the main one.
   private var player = WeakReference<AudioPlayer>(null)
   private var networkWake = false
+
+  @Volatile
   private var watchingTask = false
 
   private val titles = StreamTitles { title -> sendEvent("onTitle", mapOf("title" to title)) }
@@ -52,8 +54,9 @@ class StationAudioModule : Module() {
       Unit
     }
 
+    // Past 24 days a wait is as good as endless, and the looper's clock must not overflow.
     Function("schedule") { id: String, delayMs: Double ->
-      timers.schedule(id, delayMs.toLong().coerceAtLeast(0L))
+      timers.schedule(id, delayMs.coerceIn(0.0, Int.MAX_VALUE.toDouble()).toLong())
     }
 
     Function("cancel") { id: String ->
@@ -95,7 +98,8 @@ class StationAudioModule : Module() {
       stopTaskWatch()
     }
 
-    // Android stops an idle background service a minute after the app leaves the screen.
+    // The watch ends with a removed task, and Android ends an idle background service a minute
+    // after the app leaves the screen: each return to the screen starts it again.
     OnActivityEntersForeground {
       if (watchingTask) startTaskWatch()
     }
