@@ -23,15 +23,16 @@ export function checkLocalModules(root: string): void {
       const path = join(folder, name, file);
       return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as Dict) : undefined;
     };
-    const pkg = read('package.json');
     const config = read('expo-module.config.json');
-    if (!pkg || !config) {
-      check(`modules/${name} autolinks`, 'it needs a package.json and an expo-module.config.json');
+    if (!config) {
+      check(`modules/${name} autolinks`, 'it has no expo-module.config.json');
       continue;
     }
+    // Autolinking names a local module by its package.json, or by its folder without one.
+    const linkedName = read('package.json')?.name ?? name;
     const platforms = (config.platforms as string[] | undefined) ?? [];
-    const android = linked.android.modules.find((m) => m.packageName === pkg.name);
-    const apple = linked.apple.modules.find((m) => m.packageName === pkg.name);
+    const android = linked.android.modules.find((m) => m.packageName === linkedName);
+    const apple = linked.apple.modules.find((m) => m.packageName === linkedName);
     const missing = [
       platforms.includes('android') && !android?.projects.length && 'Android (no build.gradle?)',
       platforms.some((p) => p === 'apple' || p === 'ios') && !apple?.pods.length && 'iOS (no podspec?)',
