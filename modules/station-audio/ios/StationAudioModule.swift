@@ -7,6 +7,8 @@ import ExpoModulesCore
 /// removal have no iOS counterpart: remote commands offer no such button, the audio background
 /// mode keeps the connection alive, and a swiped-away app simply ends.
 public class StationAudioModule: Module {
+  // expo-audio owns the player; a weak hold lets its JavaScript side release it as usual.
+  private weak var player: AudioPlayer?
   private lazy var titles = StreamTitles { [weak self] title in
     self?.sendEvent("onTitle", ["title": title])
   }
@@ -21,6 +23,7 @@ public class StationAudioModule: Module {
 
     Function("attach") { (player: AudioPlayer) in
       DispatchQueue.main.async {
+        self.player = player
         self.titles.attach(to: player)
       }
     }
@@ -43,7 +46,7 @@ public class StationAudioModule: Module {
     // starting on its own.
     Function("release") {
       DispatchQueue.main.async {
-        guard let player = self.titles.player else {
+        guard let player = self.player else {
           return
         }
         player.ref.pause()

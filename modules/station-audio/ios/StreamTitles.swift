@@ -5,7 +5,7 @@ import ExpoAudio
 /// Shoutcast and Icecast streams, the common title for HLS. AVPlayer reports them when their audio
 /// is heard; the output follows each new item, and the new player after a media services reset.
 final class StreamTitles: NSObject, AVPlayerItemMetadataOutputPushDelegate {
-  private(set) weak var player: AudioPlayer?
+  private weak var player: AudioPlayer?
   private let onTitle: (String?) -> Void
   private var itemObservation: NSKeyValueObservation?
   private var resetObserver: NSObjectProtocol?
