@@ -3,17 +3,17 @@
 // and the network gone now and then while the listener wanders between screens. Reports each
 // figure's first minutes against its last, the silences no fault explains and how soon the sound
 // came back after each fault, and plots heap and buffered audio in bench/results/.
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BrowserContext, CDPSession } from 'playwright-core';
 
 import { appStation, control, launch, openApp, phonePage, startRadio } from './lib/browser';
-import { buildApp, ROOT } from './lib/builds';
+import { APP_DIST, buildApp, ROOT } from './lib/builds';
 import { Report } from './lib/figures';
 import { growth, summarize, type Snapshot, type Summary } from './lib/heapDiff';
 import { firstLast, gaps, recovery, steady, unexplained, type Change, type Sample } from './lib/soakFigures';
-import { steps } from './lib/soakListener';
+import { steps, warmUp } from './lib/soakListener';
 import { allowance, faultPlan, stepPlan, type Fault } from './lib/soakPlan';
 import { plotSvg } from './lib/soakPlot';
 import { PROBE, read, readWatch, type Reading } from './lib/soakProbe';
@@ -92,8 +92,13 @@ async function main(): Promise<void> {
   const totalMs = s.minutes * MIN;
   const plan = faultPlan(totalMs);
   buildApp();
+  // Its own copy for the hours it serves: a shorter soak or a bench would replace the shared one.
+  const served = join(ROOT, '.cache/soak', `app-${process.pid}`);
+  rmSync(served, { recursive: true, force: true });
+  cpSync(APP_DIST, served, { recursive: true });
   const short = s.minutes < 60;
   const station = await appStation({
+    distDir: served,
     songSeconds: s.songSeconds,
     // Short runs have requests played sooner, so each is followed before the next is due.
     approveSeconds: short ? 5 : 20,
@@ -101,12 +106,14 @@ async function main(): Promise<void> {
   });
   await control(station, { request_outcome: 'played', config_patch: { requests: { per_hour: 100 } } });
   const browser = await launch(station);
-  /** `quiet`: no listener step was running, so the screens were the home's. */
-  const readings: (Reading & { t: number; quiet: boolean })[] = [];
+  const readings: (Reading & { t: number })[] = [];
   const faults: Fault[] = [];
   const stepLog: string[] = [];
   const leftOut: string[] = [];
-  let stepping = false;
+  // Readings wait for the listener's step and steps for the reading, so that every reading is
+  // taken on the home screen.
+  let stepping: Promise<void> = Promise.resolve();
+  let reading: Promise<unknown> = Promise.resolve();
   const pageErrors: string[] = [];
   let t0 = 0;
   let watch;
@@ -117,6 +124,7 @@ async function main(): Promise<void> {
     page.on('pageerror', (e) => pageErrors.push(e.stack ?? e.message));
     await openApp(page);
     await startRadio(page);
+    await warmUp(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     t0 = Date.now();
@@ -128,13 +136,19 @@ async function main(): Promise<void> {
     const sampling = (async () => {
       for (let at = t0; at <= end; at += s.sampleSeconds * 1000) {
         await until(at);
-        const quiet = !stepping;
-        const r = { t: Date.now() - t0, quiet, ...(await read(page, cdp)) };
-        readings.push(r);
+        await stepping;
+        const t = Date.now() - t0;
         // After the first window's last reading, and after the run's.
         const windowEnd = at + s.sampleSeconds * 1000 > t0 + s.windowMinutes * MIN && heaps.length === 0;
-        if (s.snapshots && (windowEnd || at + s.sampleSeconds * 1000 > end))
-          heaps.push(await heapSummary(cdp));
+        const snapshot = s.snapshots && (windowEnd || at + s.sampleSeconds * 1000 > end);
+        const taking = (async () => {
+          const r = { t, ...(await read(page, cdp)) };
+          if (snapshot) heaps.push(await heapSummary(cdp));
+          return r;
+        })();
+        reading = taking;
+        const r = await taking;
+        readings.push(r);
         progress(
           `${(r.t / MIN).toFixed(1).padStart(6)} min  heap ${r.heapMB.toFixed(1)} MB  nodes ${r.nodes}  listeners ${r.listeners}  stored ${r.storedKB.toFixed(1)} KB  buffered ${r.bufferedS.toFixed(1)} s (ahead ${r.aheadS.toFixed(1)} s)`,
         );
@@ -159,10 +173,8 @@ async function main(): Promise<void> {
           continue;
         }
         await until(t0 + step.at);
-        stepping = true;
-        try {
-          await steps[step.kind](page);
-        } catch (e) {
+        await reading;
+        stepping = steps[step.kind](page).catch(async (e: unknown) => {
           stepLog.push(
             `${step.kind} at ${(step.at / MIN).toFixed(1)} min failed: ${(e as Error).message.split('\n')[0]}`,
           );
@@ -171,9 +183,8 @@ async function main(): Promise<void> {
             .getByRole('tab', { name: 'Home', exact: true })
             .click()
             .catch(() => {});
-        } finally {
-          stepping = false;
-        }
+        });
+        await stepping;
       }
     })();
     await Promise.all([sampling, breaking, wandering]);
@@ -181,6 +192,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await station.close();
+    rmSync(served, { recursive: true, force: true });
   }
   const endMs = readings.at(-1)!.t;
   const sound: Change[] = watch.sound.map((c) => ({ t: c.t - t0, sound: c.sound }));
@@ -195,9 +207,9 @@ async function main(): Promise<void> {
     pick: (r: Reading) => number,
     limit?: number,
   ) => {
-    // Like against like: the home screen, the radio playing undisturbed; all samples when a
-    // window holds fewer than three of those.
-    const calm = steady(readings, faults).filter((r) => r.quiet);
+    // Like against like: the radio playing undisturbed (every reading is on the home screen); all
+    // samples when a window holds fewer than three of those.
+    const calm = steady(readings, faults);
     const of = (rs: readonly (Reading & { t: number })[]) => rs.map((r) => ({ t: r.t, v: pick(r) }));
     let windows;
     try {
@@ -219,7 +231,9 @@ async function main(): Promise<void> {
   against('DOM nodes', '', (r) => r.nodes, 1.1);
   against('event listeners', '', (r) => r.listeners, 1.1);
   against('stored bytes', 'KB', (r) => r.storedKB, 1.1);
-  against('stored bytes besides the song log', 'KB', (r) => r.storedKB - r.songLogKB, 1.1);
+  // The song log and the request ledger are the listener's records, kept 30 days by design.
+  const records = (r: Reading) => r.songLogKB + (r.keysKB.requests ?? 0);
+  against("stored bytes besides the listener's records", 'KB', (r) => r.storedKB - records(r), 1.1);
   const busy = readings.slice(1).map((r, i) => ({
     t: r.t,
     v: ((r.taskS - readings[i]!.taskS) / (r.t - readings[i]!.t)) * MIN,
@@ -237,6 +251,17 @@ async function main(): Promise<void> {
   report.note(
     `stored at the end: local storage ${last.localKB.toFixed(1)} KB (the song log ${last.songLogKB.toFixed(1)} KB), cache storage ${last.cacheKB.toFixed(1)} KB`,
   );
+  for (const key of [...new Set(readings.flatMap((r) => Object.keys(r.keysKB)))].sort()) {
+    const { first, last: end } = firstLast(
+      series((r) => r.keysKB[key] ?? 0),
+      windowMs,
+      endMs,
+    );
+    if (first !== end)
+      report.note(
+        `  local storage "${key}": ${first.toFixed(2)} KB in the first window, ${end.toFixed(2)} KB in the last`,
+      );
+  }
 
   const alone = unexplained(silences, faults);
   const longest = alone.reduce((m, g) => Math.max(m, g.to - g.from), 0);

@@ -14,6 +14,8 @@ const sources = [
   'scripts/gen-splash.ts',
   'scripts/splashPage.ts',
   'scripts/webApp',
+  // Library patches change what node_modules bundles.
+  'patches',
 ];
 // Written last, so a build that stopped half-way counts as stale.
 const target = 'dist/sw.js';

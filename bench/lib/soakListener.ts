@@ -60,3 +60,16 @@ async function request(page: Page): Promise<void> {
 }
 
 export const steps: Record<StepKind, (page: Page) => Promise<void>> = { player, schedule, content, request };
+
+/**
+ * Every screen the listener's steps show, once and before the first reading: a tab mounts on its
+ * first visit and stays, which is not growth.
+ */
+export async function warmUp(page: Page): Promise<void> {
+  await player(page);
+  await schedule(page);
+  await content(page);
+  await tab(page, 'Request');
+  await heading(page, 'Request a song');
+  await tab(page, 'Home');
+}

@@ -70,6 +70,8 @@ export interface Reading {
   cacheKB: number;
   /** The listener's song log, which keeps every song heard for 30 days by design. */
   songLogKB: number;
+  /** Local storage by key (without the app's prefix), KB. */
+  keysKB: Record<string, number>;
   /** Seconds of audio the media source holds, and how far they reach past the playing point. */
   bufferedS: number;
   aheadS: number;
@@ -79,10 +81,12 @@ export interface Reading {
 
 const PAGE_FIGURES = `(async () => {
   let local = 0, songLog = 0;
+  const keys = {};
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i);
     const bytes = 2 * (key.length + (localStorage.getItem(key) || '').length);
     local += bytes;
+    keys[key.replace(/^rd_/, '')] = bytes / 1024;
     if (key === 'rd_song_log') songLog = bytes;
   }
   let cache = 0;
@@ -94,7 +98,7 @@ const PAGE_FIGURES = `(async () => {
     for (let i = 0; i < a.buffered.length; i++) buffered += a.buffered.end(i) - a.buffered.start(i);
     if (a.buffered.length > 0) ahead = Math.max(0, a.buffered.end(a.buffered.length - 1) - a.currentTime);
   }
-  return { local, cache, songLog, buffered, ahead };
+  return { local, cache, songLog, buffered, ahead, keys };
 })()`;
 
 /** One minute's reading, the heap after a forced collection. */
@@ -107,7 +111,7 @@ export async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   const p = (await page.evaluate(PAGE_FIGURES)) as Record<
     'local' | 'cache' | 'songLog' | 'buffered' | 'ahead',
     number
-  >;
+  > & { keys: Record<string, number> };
   return {
     heapMB: usedSize / 2 ** 20,
     nodes: counters.nodes,
@@ -116,6 +120,7 @@ export async function read(page: Page, cdp: CDPSession): Promise<Reading> {
     localKB: p.local / 1024,
     cacheKB: p.cache / 1024,
     songLogKB: p.songLog / 1024,
+    keysKB: p.keys,
     bufferedS: p.buffered,
     aheadS: p.ahead,
     taskS: task,
