@@ -8,7 +8,7 @@ import android.os.Looper
 import android.os.PowerManager
 import android.os.SystemClock
 
-private const val WAKE_MARGIN_MS = 1_000L
+private const val WAKE_MARGIN_MS = 2_000L
 
 /**
  * One-shot timers by id on the main looper. React Native pauses its own timers with the host
@@ -35,7 +35,7 @@ class NativeTimers(context: Context, private val fire: (String) -> Unit) {
       drop(id)
       val job = Runnable {
         pending.remove(id)
-        holdAwake()
+        holdAwake(afterFire = true)
         fire(id)
       }
       pending[id] = job to SystemClock.elapsedRealtime() + delayMs
@@ -62,11 +62,12 @@ class NativeTimers(context: Context, private val fire: (String) -> Unit) {
     pending.remove(id)?.let { (job, _) -> main.removeCallbacks(job) }
   }
 
-  private fun holdAwake() {
+  private fun holdAwake(afterFire: Boolean = false) {
     val lock = wakeLock ?: return
     val lastDue = pending.values.maxOfOrNull { (_, due) -> due }
     if (lastDue == null) {
-      if (lock.isHeld) lock.release()
+      // A timer that fired gives JavaScript a moment awake to act on it, often with the next timer.
+      if (afterFire) lock.acquire(WAKE_MARGIN_MS) else if (lock.isHeld) lock.release()
     } else {
       // A lock that is not reference counted takes the latest timeout: the one of the last timer due.
       lock.acquire((lastDue - SystemClock.elapsedRealtime()).coerceAtLeast(0L) + WAKE_MARGIN_MS)
