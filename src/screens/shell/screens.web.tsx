@@ -1,9 +1,20 @@
 // The screens the frame registers. In a browser only the home screen comes with the first
 // script; every other screen is its own chunk, fetched once the first screen is up, or on the
 // way there when the listener is quicker.
-import { type ComponentType, lazy, Suspense } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useReducer,
+  useState,
+} from 'react';
 
 import { afterFirstScreen } from '@/core/firstScreen';
+import { Btn } from '@/ui/kit/buttons';
+import { StateView } from '@/ui/kit/stateViews';
 
 export { HomeScreen } from '@/screens/home';
 
@@ -19,16 +30,61 @@ for (const load of [programs, requests, people, content, history, player]) {
   afterFirstScreen(() => void load().catch(() => undefined));
 }
 
+const NO_SIGNAL_GLYPH = 0xf1eb;
+const RETRY_GLYPH = 0xf2f9;
+
+/** The listener's way to ask for a screen again whose chunk did not arrive. */
+const RetryLoad = createContext<() => void>(() => undefined);
+
+function NotLoaded() {
+  const retry = useContext(RetryLoad);
+  return (
+    <StateView
+      icon={NO_SIGNAL_GLYPH}
+      title="Page not loaded"
+      message="This page could not be loaded. Check your connection, then try again."
+      actions={[<Btn key="retry" label="Try again" icon={RETRY_GLYPH} onTap={retry} expand />]}
+      animate={false}
+    />
+  );
+}
+
 function lazyScreen<M, P extends Record<string, any>>(
   load: () => Promise<M>,
   pick: (m: M) => ComponentType<P>,
 ) {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
+  // React keeps what a lazy component settled on for good, so each try needs a new one; the
+  // loader forgets a chunk that failed, so a new try fetches it again.
+  let failed = false;
+  const attempt = () =>
+    lazy(() =>
+      load().then(
+        (m) => ({ default: pick(m) }),
+        () => {
+          failed = true;
+          return { default: NotLoaded as ComponentType<P> };
+        },
+      ),
+    );
+  let Screen = attempt();
+  const again = () => {
+    failed = false;
+    Screen = attempt();
+  };
   return function LazyScreen(props: P) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    // A screen opened again after a failed load tries again by itself.
+    useState(() => failed && again());
+    const retry = useCallback(() => {
+      again();
+      redraw();
+    }, []);
     return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+      <RetryLoad.Provider value={retry}>
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      </RetryLoad.Provider>
     );
   };
 }
