@@ -17,6 +17,7 @@ const ALL = [
   'network',
   'scale',
   'songLog',
+  'history',
 ];
 /** Benchmarks without a browser, which need no web build. */
 const NO_BUILD = new Set(['scale']);

@@ -2,45 +2,18 @@
 // against opening the same list without a search; and the longest frame of either (budget 50 ms),
 // beside the longest frame of opening the 20-song history page. Each time runs from the listener's
 // input event to the first painted frame that shows the rows.
-import type { Page } from 'playwright-core';
-
 import { encodeLog, MAX_SONGS, type LoggedSong } from '../src/core/songLog';
 import { buildApp } from './lib/builds';
 import { appStation, launch, openApp, phonePage } from './lib/browser';
 import { median, Report } from './lib/figures';
+import { centre, INPUT_PROBE, timed } from './lib/inputPaint';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const FRAME_BUDGET_MS = 50;
-const SETTLE_MS = 800;
 const ROW = '[data-testid="song-log-row"]';
 const HISTORY = `() => !!document.querySelector('[data-testid="history-list"]')`;
 /** One song in ten carries this word, none of them the newest. */
 const SOUGHT = 'Zebra';
-
-// Page-side probe: the time of the last tap or keystroke, the frames longer than the budget, and a
-// promise for the first painted frame in which a test holds. Text, as tsx would otherwise name
-// functions with a helper the page lacks.
-const PROBE = `(() => {
-  window.__input = 0;
-  for (const type of ['click', 'input']) {
-    document.addEventListener(type, (e) => { window.__input = e.timeStamp; }, true);
-  }
-  window.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-  }).observe({ type: 'long-animation-frame' });
-  window.__painted = (test) => new Promise((resolve) => {
-    const check = () => {
-      if (!test()) return requestAnimationFrame(check);
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - window.__input);
-        channel.port2.postMessage(0);
-      });
-    };
-    check();
-  });
-})();`;
 
 function seededLog(now: number): LoggedSong[] {
   return Array.from({ length: MAX_SONGS }, (_, i) => {
@@ -56,29 +29,6 @@ function seededLog(now: number): LoggedSong[] {
   });
 }
 
-interface Timed {
-  /** From the input event to the first painted frame that shows the result. */
-  ms: number;
-  /** The longest frame from the input until the list has settled. */
-  longest: number;
-}
-
-/** Locator queries run in the page, so `act` may use only the mouse and keyboard. */
-async function timed(page: Page, shown: string, act: () => Promise<void>): Promise<Timed> {
-  // Not the promise itself, which evaluate would wait for.
-  await page.evaluate(`void (window.__longest = 0, window.__waiting = window.__painted(${shown}))`);
-  await act();
-  const ms = (await page.evaluate('window.__waiting')) as number;
-  // The list draws the rows below the window in later batches: those frames count too.
-  await page.waitForTimeout(SETTLE_MS);
-  return { ms, longest: (await page.evaluate('window.__longest')) as number };
-}
-
-async function centre(page: Page, name: RegExp): Promise<{ x: number; y: number }> {
-  const box = (await page.getByRole('button', { name }).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 async function main(): Promise<void> {
   buildApp();
   const station = await appStation({ songSeconds: 86_400 });
@@ -92,7 +42,7 @@ async function main(): Promise<void> {
     const { context, page } = await phonePage(browser, { reducedMotion: true });
     const log = encodeLog(seededLog(Date.now()));
     await context.addInitScript({ content: `localStorage.setItem('rd_song_log', ${JSON.stringify(log)});` });
-    await context.addInitScript({ content: PROBE });
+    await context.addInitScript({ content: INPUT_PROBE });
     await openApp(page);
     await page.getByRole('button', { name: 'See all' }).click();
     await page.getByRole('heading', { name: 'Recently played' }).waitFor();
