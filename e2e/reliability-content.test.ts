@@ -113,8 +113,7 @@ test('huge texts and thousands of history entries leave the app answering', asyn
     timeout: 15_000,
   });
   await page.getByRole('button', { name: 'See all' }).click();
-  // The page draws all 5,000 rows at once before it shows.
-  await expect(page.getByRole('heading', { name: 'Recently played' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Recently played' })).toBeVisible();
   const list = page.getByTestId('history-list');
   await expect(list.getByText('Old Song 1', { exact: true })).toBeVisible();
   // Still answering: the tabs work and a script round trip comes back.

@@ -73,6 +73,16 @@ describe('the history screen', () => {
     expect(screen.getByRole('header', { name: 'TODAY · DRIVE TIME' })).toBeOnTheScreen();
   });
 
+  it('draws only the rows near the window of a history of thousands, as sent', async () => {
+    const history = Array.from({ length: 5000 }, (_, i) => ({ title: `Old ${i + 1}`, artist: 'X' }));
+    await showHistory({ now: { ...NOW, history } });
+    expect(screen.getByText('On Air Song')).toBeOnTheScreen();
+    expect(screen.getByText('Old 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Old 5000')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Request this song' }).length).toBeLessThan(100);
+    expect(screen.getByText(/^Showing the last 20 songs/)).toBeOnTheScreen();
+  });
+
   it('refreshes now playing when pulled', async () => {
     const { objects } = await showHistory();
     const list = screen.getByTestId('history-list');

@@ -1,112 +1,236 @@
 // The songs the station played lately, the one on air first, each one a tap away from being
-// requested again.
-import { StyleSheet, Text, View } from 'react-native';
+// requested again. Only the rows near the window are drawn, so a station sending thousands of
+// songs opens as quickly as one sending twenty.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import type { Track } from '@/core/content';
 import { FA_FONTS } from '@/core/icons';
 import { Shell } from '@/screens/shell';
 import { useAppState, useNowPlaying } from '@/state/hooks';
-import { AppCard, RowsCard } from '@/ui/kit/cards';
+import { AppCard, CardPart, RowsCard } from '@/ui/kit/cards';
 import { Rise } from '@/ui/kit/motion';
 import { Pill } from '@/ui/kit/pills';
+import { PullFlatList } from '@/ui/kit/pullList';
 import { SetRow } from '@/ui/kit/rows';
 import { Txt } from '@/ui/kit/text';
+import { useTextScale } from '@/ui/kit/textScale';
 import { TopBar } from '@/ui/kit/topBar';
-import { PullList } from '@/ui/kit/pullList';
-import { historyEnabled, requestsEnabled, TrackList } from '@/ui/player';
+import {
+  historyEnabled,
+  NowTrackRow,
+  PlayedTrackRow,
+  requestsEnabled,
+  trackRowHeight,
+  useRequestTrack,
+} from '@/ui/player';
 import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
 
-import { GrowBox } from './grow';
+import { ClosingSpace, GrowIn, type Growth, useGrowth } from './growth';
 import { useOpenSongLog } from './routes';
 
 const ROTATE = 0xf2f1;
 const REQUEST = 0xf4be;
 const SONG_LOG = 0xf1da;
+const PAD = 16;
+const GAP = 14;
+/** The card's space inside, left and right, and above its first row and below its last. */
+const CARD_INSET = 14;
+const CARD_EDGE = 4;
+const NO_SONGS: readonly Track[] = [];
+
+interface Entry {
+  song: Track;
+  now: boolean;
+}
 
 export function HistoryScreen() {
-  const p = usePalette();
   const app = useAppState();
   const nowPlaying = useNowPlaying();
   const wide = useWide();
   const { refreshing, refresh } = usePullRefresh(() => nowPlaying.refresh());
-  const openSongLog = useOpenSongLog();
+  const request = useRequestTrack();
+  const rowHeight = trackRowHeight(useTextScale());
+  const [headHeight, setHeadHeight] = useState(0);
 
   const requests = requestsEnabled(app);
-  const history = historyEnabled(app) ? (nowPlaying.now?.history ?? []) : [];
+  const history = (historyEnabled(app) ? nowPlaying.now?.history : undefined) ?? NO_SONGS;
   const current = nowPlaying.track;
-  const program = nowPlaying.program;
-  const interval = app.config?.now_playing.interval ?? 15;
-  const limit = app.config?.now_playing.history_limit ?? 20;
+  const entries = useMemo(() => listed(current, history), [current, history]);
+  const count = entries.length;
+  const growth = useGrowth(count);
+  // Rows drawn with the card's first appearance rise with it; rows drawn later, as the listener
+  // scrolls, are simply there.
+  const entering = useRef(true);
+  useEffect(() => {
+    entering.current = count === 0;
+  }, [count]);
+
+  const onRequest = requests ? request : undefined;
+  const renderItem = ({ item, index }: { item: Entry; index: number }) => (
+    <HistoryRow
+      entry={item}
+      index={index}
+      count={count}
+      rise={entering.current}
+      growth={growth}
+      rowHeight={rowHeight}
+      onRequest={onRequest}
+    />
+  );
+  const onHeadLayout = (e: LayoutChangeEvent) => setHeadHeight(e.nativeEvent.layout.height);
 
   return (
     <View style={styles.page}>
       <TopBar title="Recently played" back />
-      <PullList
+      <PullFlatList
         refreshing={refreshing}
         onRefresh={refresh}
-        contentContainerStyle={[styles.body, { paddingBottom: Shell.bottomSpace({ wide }) }]}
         testID="history-list"
-      >
-        <View style={styles.head}>
-          <View style={styles.fill}>
-            <Txt look={p.kicker} accessibilityRole="header">
-              {program ? `TODAY · ${program.name.toUpperCase()}` : 'TODAY'}
-            </Txt>
-            <Txt look={p.text(13, { color: p.tones.muted })} style={styles.sub}>
-              Updated live from the stream
-            </Txt>
-          </View>
-          <Pill label={`${interval} s`} kind="soft" icon={ROTATE} />
-        </View>
-        <RowsCard
-          rows={[
-            <SetRow
-              key="log"
-              icon={SONG_LOG}
-              title="Song log"
-              subtitle="Every song you heard in the last 30 days"
-              chevron
-              onTap={openSongLog}
-            />,
-          ]}
-        />
-        {!current && history.length === 0 ? (
-          <AppCard>
-            <Txt look={p.text(14, { color: p.tones.muted, height: 1.5 })}>
-              Song titles show here as soon as the station sends them.
-            </Txt>
-          </AppCard>
-        ) : (
-          <Rise>
-            <AppCard inset={{ horizontal: 14, vertical: 4 }}>
-              <GrowBox>
-                <TrackList key={nowPlaying.revision} tracks={history} requests={requests} current={current} />
-              </GrowBox>
-            </AppCard>
-          </Rise>
-        )}
-        <Txt look={p.text(12, { color: p.tones.muted })} style={styles.footer}>
-          {`Showing the last ${limit} songs`}
-          {requests ? (
-            <>
-              {' · tap '}
-              <Text style={{ fontFamily: FA_FONTS.solid.family, color: p.tones.muted }}>
-                {String.fromCodePoint(REQUEST)}
-              </Text>
-              {' to request one again'}
-            </>
-          ) : null}
-        </Txt>
-      </PullList>
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={entryKey}
+        extraData={growth}
+        getItemLayout={(_, index) => ({
+          length: rowHeight + (index === 0 ? CARD_EDGE : 0) + (index === count - 1 ? CARD_EDGE : 0),
+          offset: PAD + headHeight + index * rowHeight + (index > 0 ? CARD_EDGE : 0),
+          index,
+        })}
+        initialNumToRender={16}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        ListHeaderComponent={<Head waiting={count === 0} onLayout={onHeadLayout} />}
+        ListFooterComponent={
+          <>
+            {growth && growth.to < growth.from ? <ClosingSpace growth={growth} rowHeight={rowHeight} /> : null}
+            <Footer requests={requests} limit={app.config?.now_playing.history_limit ?? 20} />
+          </>
+        }
+        contentContainerStyle={[styles.body, { paddingBottom: Shell.bottomSpace({ wide }) }]}
+      />
     </View>
+  );
+}
+
+/** The song on air first, then the history as the station sent it, not cut by the app. */
+function listed(current: Track | null, history: readonly Track[]): Entry[] {
+  const played = history.map((song) => ({ song, now: false }));
+  return current ? [{ song: current, now: true }, ...played] : played;
+}
+
+const entryKey = (entry: Entry, index: number) =>
+  entry.now ? `now:${entry.song.key}` : `${index}:${entry.song.key}`;
+
+interface HeadProps {
+  /** No song known yet: the card that says titles are coming. */
+  waiting: boolean;
+  onLayout: (e: LayoutChangeEvent) => void;
+}
+
+function Head({ waiting, onLayout }: HeadProps) {
+  const p = usePalette();
+  const app = useAppState();
+  const nowPlaying = useNowPlaying();
+  const openSongLog = useOpenSongLog();
+  const program = nowPlaying.program;
+  const interval = app.config?.now_playing.interval ?? 15;
+  return (
+    <View style={[styles.head, !waiting && styles.headAboveCard]} onLayout={onLayout}>
+      <View style={styles.kicker}>
+        <View style={styles.fill}>
+          <Txt look={p.kicker} accessibilityRole="header">
+            {program ? `TODAY · ${program.name.toUpperCase()}` : 'TODAY'}
+          </Txt>
+          <Txt look={p.text(13, { color: p.tones.muted })} style={styles.sub}>
+            Updated live from the stream
+          </Txt>
+        </View>
+        <Pill label={`${interval} s`} kind="soft" icon={ROTATE} />
+      </View>
+      <RowsCard
+        rows={[
+          <SetRow
+            key="log"
+            icon={SONG_LOG}
+            title="Song log"
+            subtitle="Every song you heard in the last 30 days"
+            chevron
+            onTap={openSongLog}
+          />,
+        ]}
+      />
+      {waiting ? (
+        <AppCard>
+          <Txt look={p.text(14, { color: p.tones.muted, height: 1.5 })}>
+            Song titles show here as soon as the station sends them.
+          </Txt>
+        </AppCard>
+      ) : null}
+    </View>
+  );
+}
+
+interface HistoryRowProps {
+  entry: Entry;
+  index: number;
+  count: number;
+  /** Drawn with the card's entrance. */
+  rise: boolean;
+  growth: Growth | null;
+  rowHeight: number;
+  onRequest?: (song: Track) => void;
+}
+
+/** One row of the card, carrying the card's top or bottom edge when it is the first or last. */
+function HistoryRow({ entry, index, count, rise, growth, rowHeight, onRequest }: HistoryRowProps) {
+  // Whether the row rose is settled when it is first drawn.
+  const [rising] = useState(rise);
+  const row = entry.now ? (
+    <NowTrackRow song={entry.song} />
+  ) : (
+    <PlayedTrackRow song={entry.song} divider={index > 0} onRequest={onRequest} />
+  );
+  const added = growth !== null && index >= growth.from && index < growth.to;
+  const part = (
+    <CardPart first={index === 0} last={index === count - 1} inset={CARD_INSET} edge={CARD_EDGE}>
+      {added ? (
+        <GrowIn growth={growth} height={rowHeight}>
+          {row}
+        </GrowIn>
+      ) : (
+        row
+      )}
+    </CardPart>
+  );
+  return rising ? <Rise>{part}</Rise> : part;
+}
+
+function Footer({ requests, limit }: { requests: boolean; limit: number }) {
+  const p = usePalette();
+  return (
+    <Txt look={p.text(12, { color: p.tones.muted })} style={styles.footer}>
+      {`Showing the last ${limit} songs`}
+      {requests ? (
+        <>
+          {' · tap '}
+          <Text style={{ fontFamily: FA_FONTS.solid.family, color: p.tones.muted }}>
+            {String.fromCodePoint(REQUEST)}
+          </Text>
+          {' to request one again'}
+        </>
+      ) : null}
+    </Txt>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 14 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  body: { padding: PAD },
+  head: { gap: GAP },
+  headAboveCard: { paddingBottom: GAP },
+  kicker: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   sub: { marginTop: 2 },
-  footer: { textAlign: 'center', marginTop: 4 },
+  footer: { textAlign: 'center', marginTop: GAP + 4 },
 });

@@ -25,6 +25,8 @@ function space(kind: 'padding' | 'margin', value: Space | undefined): ViewStyle 
   };
 }
 
+const CARD_RADIUS = 18;
+
 const LIGHT_CARD_SHADOW = shadows(
   { color: 'rgba(20, 10, 10, 0.051)', y: 1, blur: 2 },
   { color: 'rgba(60, 10, 10, 0.22)', y: 10, blur: 26, spread: -14 },
@@ -43,7 +45,15 @@ export interface AppCardProps {
   radius?: number;
 }
 
-export function AppCard({ children, inset = 16, margin, onTap, label, color, radius = 18 }: AppCardProps) {
+export function AppCard({
+  children,
+  inset = 16,
+  margin,
+  onTap,
+  label,
+  color,
+  radius = CARD_RADIUS,
+}: AppCardProps) {
   const p = usePalette();
   const plain = color === undefined;
   const outer: ViewStyle[] = [
@@ -75,6 +85,54 @@ export function AppCard({ children, inset = 16, margin, onTap, label, color, rad
   );
 }
 
+export interface CardPartProps {
+  children: ReactNode;
+  /** The part that carries the card's top edge. */
+  first: boolean;
+  /** The part that carries its bottom edge. */
+  last: boolean;
+  /** Space inside, left and right. */
+  inset: number;
+  /** Space above the first part's content and below the last one's. */
+  edge: number;
+}
+
+/**
+ * One slice of a plain card, for lists that draw only their rows in view: stacked in order, the
+ * slices look like one card.
+ */
+export function CardPart({ children, first, last, inset, edge }: CardPartProps) {
+  const p = usePalette();
+  const radius = CARD_RADIUS;
+  const corners: ViewStyle = {
+    ...(first ? { borderTopLeftRadius: radius, borderTopRightRadius: radius } : null),
+    ...(last ? { borderBottomLeftRadius: radius, borderBottomRightRadius: radius } : null),
+  };
+  const border = p.cardBorder;
+  return (
+    <View style={[corners, !p.dark && { boxShadow: LIGHT_CARD_SHADOW }]}>
+      <View
+        style={[
+          corners,
+          styles.part,
+          { backgroundColor: p.tones.surface, paddingHorizontal: inset },
+          first && { paddingTop: edge },
+          last && { paddingBottom: edge },
+          border && {
+            borderColor: border.borderColor,
+            borderLeftWidth: border.borderWidth,
+            borderRightWidth: border.borderWidth,
+            borderTopWidth: first ? border.borderWidth : 0,
+            borderBottomWidth: last ? border.borderWidth : 0,
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
 /** Settings rows one under the other in one card, 16 in from the screen's sides. */
 export function RowsCard({ rows }: { rows: ReactNode[] }) {
   return (
@@ -84,4 +142,4 @@ export function RowsCard({ rows }: { rows: ReactNode[] }) {
   );
 }
 
-const styles = StyleSheet.create({ rows: { flexDirection: 'column' } });
+const styles = StyleSheet.create({ rows: { flexDirection: 'column' }, part: { overflow: 'hidden' } });

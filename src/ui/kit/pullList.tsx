@@ -1,9 +1,9 @@
-// The pull-to-refresh list on phones: the platform's own refresh control in the theme's colour.
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+// The pull-to-refresh lists on phones: the platform's own refresh control in the theme's colour.
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { usePalette } from '@/ui/theme';
 
-import type { PullListProps } from './pullListProps';
+import type { PullFlatListProps, PullListProps } from './pullListProps';
 
 export function PullList({
   refreshing,
@@ -15,7 +15,7 @@ export function PullList({
   stickyHeaderIndices,
   children,
 }: PullListProps) {
-  const p = usePalette();
+  const refreshControl = usePullControl(refreshing, onRefresh);
   return (
     <ScrollView
       ref={scrollRef}
@@ -24,17 +24,22 @@ export function PullList({
       testID={testID}
       style={styles.fill}
       contentContainerStyle={contentContainerStyle}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[p.primary]}
-          tintColor={p.primary}
-        />
-      }
+      refreshControl={refreshControl}
     >
       {children}
     </ScrollView>
+  );
+}
+
+export function PullFlatList<T>({ refreshing, onRefresh, listRef, ...list }: PullFlatListProps<T>) {
+  const refreshControl = usePullControl(refreshing, onRefresh);
+  return <FlatList ref={listRef} {...list} style={styles.fill} refreshControl={refreshControl} />;
+}
+
+function usePullControl(refreshing: boolean, onRefresh: () => void) {
+  const p = usePalette();
+  return (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[p.primary]} tintColor={p.primary} />
   );
 }
 

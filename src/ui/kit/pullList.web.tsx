@@ -1,7 +1,8 @@
-// The pull-to-refresh list in a browser, which has no refresh control of its own: a touch drag
+// The pull-to-refresh lists in a browser, which has no refresh control of its own: a touch drag
 // down from the top pulls a spinner after it, and letting go far enough reloads.
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
+  FlatList,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,7 +15,7 @@ import {
 import { usePalette } from '@/ui/theme';
 
 import { Spinner } from './indicators';
-import type { PullListProps } from './pullListProps';
+import type { PullFlatListProps, PullListProps } from './pullListProps';
 
 /** How far the spinner must come down before letting go reloads. */
 export const PULL_TRIGGER = 64;
@@ -39,34 +40,7 @@ export function PullList({
   stickyHeaderIndices,
   children,
 }: PullListProps) {
-  const p = usePalette();
-  // The drag is read by the next touch event, which may come before a redraw.
-  const top = useRef(0);
-  const drag = useRef<Drag | null>(null);
-  const [pulled, setPulled] = useState(0);
-  const y = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    top.current = e.nativeEvent.contentOffset.y;
-  };
-  const onTouchStart = (e: GestureResponderEvent) => {
-    drag.current = top.current <= 0 && !refreshing ? { startY: y(e), drop: 0 } : null;
-  };
-  const onTouchMove = (e: GestureResponderEvent) => {
-    const now = drag.current;
-    if (!now) return;
-    now.drop = pullDrop(y(e) - now.startY);
-    setPulled(now.drop);
-  };
-  const onTouchEnd = () => {
-    if (drag.current && drag.current.drop >= PULL_TRIGGER) onRefresh();
-    onTouchCancel();
-  };
-  const onTouchCancel = () => {
-    drag.current = null;
-    setPulled(0);
-  };
-  const drop = refreshing ? PULL_TRIGGER : pulled;
-  const shown = refreshing || drop > 4;
+  const pull = usePull(refreshing, onRefresh);
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -76,36 +50,81 @@ export function PullList({
         testID={testID}
         style={[styles.fill, styles.contained]}
         contentContainerStyle={contentContainerStyle}
-        scrollEventThrottle={32}
-        onScroll={onScroll}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={onTouchCancel}
+        {...pull.handlers}
       >
         {children}
       </ScrollView>
-      {shown ? (
-        <View
-          pointerEvents="none"
-          style={[
-            styles.badge,
-            {
-              backgroundColor: p.dark ? '#2A2A2A' : '#FFFFFF',
-              opacity: refreshing ? 1 : Math.min(1, drop / PULL_TRIGGER),
-              transform: [{ translateY: drop - BADGE + REST }],
-            },
-          ]}
-        >
-          {refreshing ? (
-            <Spinner size={22} stroke={2.5} color={p.primary} />
-          ) : (
-            <View style={{ transform: [{ rotate: `${(drop / PULL_TRIGGER) * 270}deg` }] }}>
-              <Spinner size={22} stroke={2.5} color={p.primary} />
-            </View>
-          )}
+      {pull.badge}
+    </View>
+  );
+}
+
+export function PullFlatList<T>({ refreshing, onRefresh, listRef, ...list }: PullFlatListProps<T>) {
+  const pull = usePull(refreshing, onRefresh);
+  return (
+    <View style={styles.fill}>
+      <FlatList ref={listRef} {...list} style={[styles.fill, styles.contained]} {...pull.handlers} />
+      {pull.badge}
+    </View>
+  );
+}
+
+/** The touch and scroll handlers a list needs for the pull, and the spinner that follows it. */
+function usePull(refreshing: boolean, onRefresh: () => void) {
+  // The drag is read by the next touch event, which may come before a redraw.
+  const top = useRef(0);
+  const drag = useRef<Drag | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const y = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY;
+  const onTouchCancel = () => {
+    drag.current = null;
+    setPulled(0);
+  };
+  const handlers = {
+    scrollEventThrottle: 32,
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      top.current = e.nativeEvent.contentOffset.y;
+    },
+    onTouchStart: (e: GestureResponderEvent) => {
+      drag.current = top.current <= 0 && !refreshing ? { startY: y(e), drop: 0 } : null;
+    },
+    onTouchMove: (e: GestureResponderEvent) => {
+      const now = drag.current;
+      if (!now) return;
+      now.drop = pullDrop(y(e) - now.startY);
+      setPulled(now.drop);
+    },
+    onTouchEnd: () => {
+      if (drag.current && drag.current.drop >= PULL_TRIGGER) onRefresh();
+      onTouchCancel();
+    },
+    onTouchCancel,
+  };
+  return { handlers, badge: <PullBadge drop={refreshing ? PULL_TRIGGER : pulled} refreshing={refreshing} /> };
+}
+
+function PullBadge({ drop, refreshing }: { drop: number; refreshing: boolean }): ReactNode {
+  const p = usePalette();
+  if (!refreshing && drop <= 4) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.badge,
+        {
+          backgroundColor: p.dark ? '#2A2A2A' : '#FFFFFF',
+          opacity: refreshing ? 1 : Math.min(1, drop / PULL_TRIGGER),
+          transform: [{ translateY: drop - BADGE + REST }],
+        },
+      ]}
+    >
+      {refreshing ? (
+        <Spinner size={22} stroke={2.5} color={p.primary} />
+      ) : (
+        <View style={{ transform: [{ rotate: `${(drop / PULL_TRIGGER) * 270}deg` }] }}>
+          <Spinner size={22} stroke={2.5} color={p.primary} />
         </View>
-      ) : null}
+      )}
     </View>
   );
 }

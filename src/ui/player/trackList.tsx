@@ -1,5 +1,5 @@
 // Played songs, one row each with artwork, title, artist and time, optionally led by the song on
-// air now and ending in request buttons.
+// air now and ending in request buttons. The rows also serve lists that draw only what is in view.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,10 +11,19 @@ import { IBtn } from '@/ui/kit/buttons';
 import { Equalizer } from '@/ui/kit/indicators';
 import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
+import { useTextScale } from '@/ui/kit/textScale';
 import { useOpenRequest } from '@/ui/requestHandoff';
 import { usePalette } from '@/ui/theme';
 
 import { SongArt } from './songArt';
+
+const ART = 48;
+const PAD = 10;
+/** The title and artist lines at the normal text size. */
+const TEXTS = 40;
+
+/** A row's fixed height at a text scale: the artwork's, unless larger texts need more. */
+export const trackRowHeight = (textScale: number) => PAD * 2 + Math.max(ART, Math.ceil(TEXTS * textScale));
 
 export interface TrackListProps {
   tracks: readonly Track[];
@@ -22,6 +31,77 @@ export interface TrackListProps {
   requests?: boolean;
   /** Shown first, marked "Now". */
   current?: Track | null;
+}
+
+export function TrackList({ tracks, requests = false, current }: TrackListProps) {
+  const request = useRequestTrack();
+  return (
+    <View>
+      {current ? <NowTrackRow song={current} /> : null}
+      {tracks.map((song, i) => (
+        <PlayedTrackRow
+          key={`${i}:${song.key}`}
+          song={song}
+          divider={i > 0 || !!current}
+          onRequest={requests ? request : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The song on air, marked "Now". */
+export function NowTrackRow({ song }: { song: Track }) {
+  return <TrackRow song={song} divider={false} trailing={<NowPill />} />;
+}
+
+export interface PlayedTrackRowProps {
+  song: Track;
+  /** A hairline above the row, between it and the one before. */
+  divider: boolean;
+  /** Given, the row ends in a request button. */
+  onRequest?: (song: Track) => void;
+}
+
+/** A song played earlier, with its time where known. */
+export function PlayedTrackRow({ song, divider, onRequest }: PlayedTrackRowProps) {
+  const p = usePalette();
+  return (
+    <TrackRow
+      song={song}
+      divider={divider}
+      trailing={
+        <>
+          {song.time ? (
+            <Txt look={p.text(11.5, { color: p.tones.muted })} style={styles.time}>
+              {clockTime(song.time)}
+            </Txt>
+          ) : null}
+          {onRequest ? (
+            <View style={styles.request}>
+              <IBtn
+                icon={0xf4be}
+                iconSize={13}
+                size={36}
+                label="Request this song"
+                onTap={() => onRequest(song)}
+              />
+            </View>
+          ) : null}
+        </>
+      }
+    />
+  );
+}
+
+/** Opens the request form for a listed song, from the top of the caller's stack. */
+export function useRequestTrack(): (song: Track) => void {
+  const navigation = useNavigation();
+  const openRequest = useOpenRequest();
+  return (song) => {
+    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    openRequest({ title: song.title, artist: song.artist });
+  };
 }
 
 function NowPill() {
@@ -36,16 +116,18 @@ function NowPill() {
   );
 }
 
-function Row({ song, divider, trailing }: { song: Track; divider: boolean; trailing: ReactNode }) {
+function TrackRow({ song, divider, trailing }: { song: Track; divider: boolean; trailing: ReactNode }) {
   const p = usePalette();
+  const height = trackRowHeight(useTextScale());
   return (
     <View
       style={[
         styles.row,
+        { height },
         divider && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.tones.line },
       ]}
     >
-      <SongArt size={48} radius={10} artwork={song.artwork} />
+      <SongArt size={ART} radius={10} artwork={song.artwork} />
       <View style={styles.texts}>
         <Txt look={p.text(14, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
           {song.title}
@@ -61,51 +143,8 @@ function Row({ song, divider, trailing }: { song: Track; divider: boolean; trail
   );
 }
 
-export function TrackList({ tracks, requests = false, current }: TrackListProps) {
-  const p = usePalette();
-  const navigation = useNavigation();
-  const openRequest = useOpenRequest();
-  const request = (song: Track) => {
-    if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-    openRequest({ title: song.title, artist: song.artist });
-  };
-  const rows = tracks.map((song, i) => (
-    <Row
-      key={`${i}:${song.key}`}
-      song={song}
-      divider={i > 0 || !!current}
-      trailing={
-        <>
-          {song.time ? (
-            <Txt look={p.text(11.5, { color: p.tones.muted })} style={styles.time}>
-              {clockTime(song.time)}
-            </Txt>
-          ) : null}
-          {requests ? (
-            <View style={styles.request}>
-              <IBtn
-                icon={0xf4be}
-                iconSize={13}
-                size={36}
-                label="Request this song"
-                onTap={() => request(song)}
-              />
-            </View>
-          ) : null}
-        </>
-      }
-    />
-  ));
-  return (
-    <View>
-      {current ? <Row song={current} divider={false} trailing={<NowPill />} /> : null}
-      {rows}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, minWidth: 0 },
   time: { marginLeft: 4 },
   request: { marginLeft: 8 },
