@@ -1,10 +1,11 @@
 // The settings screen's two overlays: the sheet that picks the sleep-timer default and the
 // about dialog.
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { minutesLabel } from '@/core/format';
 import { openLink } from '@/services/links';
 import { BottomSheet } from '@/ui/kit/bottomSheet';
+import { Dialog, DialogActions } from '@/ui/kit/dialog';
 import { LogoTile } from '@/ui/kit/images';
 import { OptionRow } from '@/ui/kit/optionRow';
 import { Txt } from '@/ui/kit/text';
@@ -64,42 +65,29 @@ export function AboutDialog({ visible, onClose, appName, version, siteUrl, copyr
   const p = usePalette();
   const muted = p.text(13, { color: p.tones.muted });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.scrim}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={`About ${appName}`}
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: p.tones.surface }]}
-        >
-          <LogoTile size={64} />
-          <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.name}>
-            {appName}
-          </Txt>
-          <Txt look={muted}>{`Version ${version}`}</Txt>
-          {siteUrl !== '' ? (
-            <Pressable onPress={() => void openLink(siteUrl)} accessibilityRole="link" style={styles.site}>
-              <Txt look={p.text(13.5, { weight: 600, color: p.primaryText })}>{hostOf(siteUrl)}</Txt>
-            </Pressable>
-          ) : null}
-          {copyright !== '' ? (
-            <Txt look={muted} style={styles.line}>
-              {copyright}
-            </Txt>
-          ) : null}
-          {Platform.OS === 'web' ? (
-            <Txt look={p.text(11, { color: p.tones.muted })} style={styles.line}>
-              Web playback by icecast-metadata-player (LGPL)
-            </Txt>
-          ) : null}
-          <Pressable onPress={onClose} accessibilityRole="button" style={styles.close}>
-            <Txt look={p.text(14.5, { weight: 600, color: p.primaryText })}>Close</Txt>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} onClose={onClose} label={`About ${appName}`} centred>
+      <LogoTile size={64} />
+      <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.name}>
+        {appName}
+      </Txt>
+      <Txt look={muted}>{`Version ${version}`}</Txt>
+      {siteUrl !== '' ? (
+        <Pressable onPress={() => void openLink(siteUrl)} accessibilityRole="link" style={styles.site}>
+          <Txt look={p.text(13.5, { weight: 600, color: p.primaryText })}>{hostOf(siteUrl)}</Txt>
+        </Pressable>
+      ) : null}
+      {copyright !== '' ? (
+        <Txt look={muted} style={styles.line}>
+          {copyright}
+        </Txt>
+      ) : null}
+      {Platform.OS === 'web' ? (
+        <Txt look={p.text(11, { color: p.tones.muted })} style={styles.line}>
+          Web playback by icecast-metadata-player (LGPL)
+        </Txt>
+      ) : null}
+      <DialogActions actions={[{ label: 'Close', onTap: onClose }]} centred />
+    </Dialog>
   );
 }
 
@@ -107,16 +95,7 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 10 },
   handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 16 },
   sheetTitle: { marginBottom: 12 },
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: { width: '100%', maxWidth: 340, borderRadius: 24, padding: 24, alignItems: 'center' },
   name: { marginTop: 14, textAlign: 'center' },
   site: { marginTop: 10, paddingVertical: 4, paddingHorizontal: 8 },
   line: { marginTop: 6, textAlign: 'center' },
-  close: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 12 },
 });

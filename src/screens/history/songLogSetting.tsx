@@ -1,9 +1,10 @@
 // The settings group that keeps the song log or turns it off, clearing it once the listener agrees.
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSongLog } from '@/state/hooks';
 import { RowsCard } from '@/ui/kit/cards';
+import { Dialog, DialogActions } from '@/ui/kit/dialog';
 import { Toggle } from '@/ui/kit/forms';
 import { GroupTitle } from '@/ui/kit/headings';
 import { SetRow } from '@/ui/kit/rows';
@@ -50,48 +51,22 @@ interface ConfirmDialogProps {
 
 function ConfirmDialog({ visible, onCancel, onConfirm }: ConfirmDialogProps) {
   const p = usePalette();
-  const action = p.text(14.5, { weight: 600, color: p.primaryText });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={styles.scrim}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel="Cancel" />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label="Turn off the song log?"
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: p.tones.surface }]}
-        >
-          <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header">
-            Turn off the song log?
-          </Txt>
-          <Txt look={p.text(13.5, { color: p.tones.body, height: 1.5 })} style={styles.message}>
-            The songs it has kept are deleted from this phone, and no new ones are kept.
-          </Txt>
-          <View style={styles.actions}>
-            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
-              <Txt look={action}>Cancel</Txt>
-            </Pressable>
-            <Pressable onPress={onConfirm} accessibilityRole="button" style={styles.action}>
-              <Txt look={action}>Turn off and clear</Txt>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} onClose={onCancel} label="Turn off the song log?" closeLabel="Cancel">
+      <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header">
+        Turn off the song log?
+      </Txt>
+      <Txt look={p.text(13.5, { color: p.tones.body, height: 1.5 })} style={styles.message}>
+        The songs it has kept are deleted from this phone, and no new ones are kept.
+      </Txt>
+      <DialogActions
+        actions={[
+          { label: 'Cancel', onTap: onCancel },
+          { label: 'Turn off and clear', onTap: onConfirm },
+        ]}
+      />
+    </Dialog>
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: { width: '100%', maxWidth: 340, borderRadius: 24, padding: 24 },
-  message: { marginTop: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
-  action: { paddingVertical: 10, paddingHorizontal: 12 },
-});
+const styles = StyleSheet.create({ message: { marginTop: 8 } });
