@@ -49,8 +49,10 @@ test('Escape on the song log question keeps the log', async ({ page }) => {
   await openSettings(page);
   const keep = page.getByRole('switch', { name: 'Keep a song log' });
   await keep.click();
+  const question = page.getByRole('dialog', { name: 'Turn off the song log?' });
+  await expect(question).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(question).toBeHidden();
   await expect(keep).toBeChecked();
 });
 
