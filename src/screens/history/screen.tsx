@@ -103,7 +103,9 @@ export function HistoryScreen() {
         ListHeaderComponent={<Head waiting={count === 0} onLayout={onHeadLayout} />}
         ListFooterComponent={
           <>
-            {growth && growth.to < growth.from ? <ClosingSpace growth={growth} rowHeight={rowHeight} /> : null}
+            {growth && growth.to < growth.from ? (
+              <ClosingSpace growth={growth} rowHeight={rowHeight} />
+            ) : null}
             <Footer requests={requests} limit={app.config?.now_playing.history_limit ?? 20} />
           </>
         }

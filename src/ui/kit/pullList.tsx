@@ -39,7 +39,12 @@ export function PullFlatList<T>({ refreshing, onRefresh, listRef, ...list }: Pul
 function usePullControl(refreshing: boolean, onRefresh: () => void) {
   const p = usePalette();
   return (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[p.primary]} tintColor={p.primary} />
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[p.primary]}
+      tintColor={p.primary}
+    />
   );
 }
 

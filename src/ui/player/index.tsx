@@ -10,10 +10,4 @@ export { SongArt } from './songArt';
 export { SongText } from './songText';
 export { equalizerWanted, historyEnabled, requestsEnabled, stationName } from './stationFacts';
 export { STREAM_ERROR_DEFAULT, StreamErrorView } from './streamError';
-export {
-  NowTrackRow,
-  PlayedTrackRow,
-  TrackList,
-  trackRowHeight,
-  useRequestTrack,
-} from './trackList';
+export { NowTrackRow, PlayedTrackRow, TrackList, trackRowHeight, useRequestTrack } from './trackList';
