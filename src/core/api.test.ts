@@ -220,6 +220,50 @@ describe('sending failures', () => {
       'The secure connection to the station failed.',
     ],
     ['a browser network error', new TypeError('Failed to fetch'), 'offline', 'No internet connection.'],
+    // What expo/fetch hands on from Android's OkHttp and iOS's URLSession.
+    ...(
+      [
+        [
+          'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+          'ssl',
+        ],
+        ['javax.net.ssl.SSLPeerUnverifiedException: Hostname radio.example.org not verified', 'ssl'],
+        ['An SSL error has occurred and a secure connection to the server cannot be made.', 'ssl'],
+        [
+          'The certificate for this server is invalid. You might be connecting to a server that is pretending to be “radio.example.org” which could put your confidential information at risk.',
+          'ssl',
+        ],
+        ['The certificate for this server has expired.', 'ssl'],
+        ['The server “radio.example.org” did not accept the certificate.', 'ssl'],
+        [
+          'java.net.UnknownHostException: Unable to resolve host "concert-ssl.example.org": No address associated with hostname',
+          'offline',
+        ],
+        ['java.net.ConnectException: Failed to connect to tls.example.org/10.0.0.1:443', 'offline'],
+        ['java.net.SocketTimeoutException: timeout', 'offline'],
+        ['The Internet connection appears to be offline.', 'offline'],
+        ['A server with the specified hostname could not be found.', 'offline'],
+      ] as const
+    ).map(([text, code]): [string, unknown, string, string] => [
+      `the phone's "${text.slice(0, 40)}…"`,
+      new Error(`fetch failed: ${text}`),
+      code,
+      code === 'ssl' ? 'The secure connection to the station failed.' : 'No internet connection.',
+    ]),
+    [
+      'a self-signed certificate under Node',
+      Object.assign(new TypeError('fetch failed'), { cause: { code: 'DEPTH_ZERO_SELF_SIGNED_CERT' } }),
+      'ssl',
+      'The secure connection to the station failed.',
+    ],
+    [
+      'an unknown host whose name has "ssl" in it',
+      Object.assign(new TypeError('fetch failed'), {
+        cause: Object.assign(new Error('getaddrinfo ENOTFOUND sslradio.example.org'), { code: 'ENOTFOUND' }),
+      }),
+      'offline',
+      'No internet connection.',
+    ],
     ['another client error', new Error('Too many redirects'), 'offline', 'Too many redirects'],
     ['a client error without a message', new Error(''), 'offline', 'No internet connection.'],
   ])('maps %s', async (_name, thrown, code, message) => {

@@ -75,10 +75,21 @@ const STATUS_BATCH = 50;
 const CONDITIONAL_PATHS: ReadonlySet<string> = new Set(['/config', '/home', '/now']);
 const NO_INTERNET = 'No internet connection.';
 const HTML_PAGE = /<html|<!doctype|<body/i;
-// Network error codes (Node, undici) and message words (browsers, React Native) of a failed TLS handshake.
-const TLS_HINT = /CERT|SSL|TLS|EPROTO|HANDSHAKE|self[- ]signed/i;
+// A failed TLS handshake by the error codes of Node and undici, and by the words of the phones'
+// HTTP stacks: Android's javax.net.ssl exceptions (SSLHandshakeException, CertPathValidatorException
+// "Trust anchor for certification path not found") and iOS's NSURLErrorSecureConnectionFailed and
+// NSURLErrorServerCertificate…/ClientCertificate… texts ("An SSL error has occurred…", "The certificate
+// for this server is invalid…"). Browsers cannot tell: fetch rejects a refused certificate with the
+// same "Failed to fetch" as a lost network, so there it reads as offline.
+const TLS_CODE = /^(CERT_|ERR_TLS_|ERR_SSL_|UNABLE_TO_(GET|VERIFY)_|(DEPTH_ZERO_)?SELF_SIGNED_CERT|EPROTO$)/;
+const TLS_CLASS = /javax\.net\.ssl\.|java\.security\.cert\.|CertPathValidator|\bSSL\w*Exception/;
+const TLS_WORDS = /\bssl\b|\btls\b|handshake|\bcertifi|zertifikat|self[- ]signed|trust anchor/i;
+// Host names and addresses in a message ("Unable to resolve host "ssl.example.org"") say nothing.
+const NAMES = /"[^"]*"|“[^”]*”|\S+\.\S+/g;
 const SOCKET_HINT =
   /^(ECONN|ENOTFOUND|EAI_AGAIN|ENETUNREACH|EHOSTUNREACH|ETIMEDOUT|EPIPE|ECONNRESET|UND_ERR_(SOCKET|CONNECT))/;
+// expo/fetch, the phones' fetch, wraps every transport failure of the native stack in this.
+const NATIVE_FETCH_FAILED = /^fetch failed\b/;
 
 class TimeLimit {}
 
@@ -118,10 +129,14 @@ function mapSendFailure(error: unknown): unknown {
   if (!isError(error)) return error;
   const code = errorCode(error);
   const cause = (error as { cause?: unknown }).cause;
-  const words = `${code} ${error.message} ${isError(cause) ? cause.message : ''}`;
-  if (TLS_HINT.test(words)) return new ApiException('ssl', 'The secure connection to the station failed.');
-  // fetch reports every transport failure as a TypeError; its text ("Failed to fetch") is not for listeners.
-  if (error.name === 'TypeError' || SOCKET_HINT.test(code)) return new ApiException('offline', NO_INTERNET);
+  const words = `${error.message} ${isError(cause) ? cause.message : ''}`;
+  if (TLS_CODE.test(code) || TLS_CLASS.test(words) || TLS_WORDS.test(words.replace(NAMES, ' '))) {
+    return new ApiException('ssl', 'The secure connection to the station failed.');
+  }
+  // A transport failure's own text ("Failed to fetch", "java.net.UnknownHostException …") is not for listeners.
+  if (error.name === 'TypeError' || SOCKET_HINT.test(code) || NATIVE_FETCH_FAILED.test(error.message)) {
+    return new ApiException('offline', NO_INTERNET);
+  }
   return new ApiException('offline', error.message || NO_INTERNET);
 }
 
