@@ -13,13 +13,7 @@ const opened = (page: Page, name: string) =>
   expect(page.getByRole('heading', { name }).first()).toBeVisible();
 
 // Findings routed to the screens' owners. The checks below leave them out until they are fixed;
-// the fixme tests at the end hold them.
-const ROUTED_RULES: Record<string, string> = {
-  // axe joins the texts of stacked lines without a space, so a button of two lines fails even when
-  // its label repeats them; naming such buttons by their content instead lifts this.
-  'label-content-name-mismatch':
-    'program slots, cards, rows and the mini player are labelled over texts of several lines',
-};
+// the tests at the end hold them.
 const ROUTED_CONTRAST = 'past program times and hosts on the programs screen are faded below 4.5:1';
 const ROUTED_CONTROLS: Record<string, string> = { Volume: 'the player’s volume slider is no tab stop' };
 
@@ -153,7 +147,7 @@ test.describe('every main screen', () => {
   for (const [name, reach] of screens) {
     test(`${name}: nothing serious for axe-core, and every control reached with Tab`, async ({ page }) => {
       await openScreen(page, reach);
-      const left = [...Object.keys(ROUTED_RULES), ...(name === 'programs' ? ['color-contrast'] : [])];
+      const left = name === 'programs' ? ['color-contrast'] : [];
       expect(await seriousViolations(page, { left })).toEqual([]);
       expect((await unreachable(page)).filter((label) => !(label in ROUTED_CONTROLS))).toEqual([]);
     });
@@ -170,22 +164,31 @@ test.describe('the state pages', () => {
       await setStation(switches);
       await page.goto('/');
       await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 20_000 });
-      expect(await seriousViolations(page, { left: Object.keys(ROUTED_RULES) })).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
       expect(await unreachable(page)).toEqual([]);
     });
   }
 });
 
-test.describe('routed findings, until their fixes land', () => {
-  for (const [rule, why] of Object.entries(ROUTED_RULES)) {
-    test.fixme(`${why} (${rule})`, async ({ page }) => {
-      for (const [, reach] of screens) {
-        await openScreen(page, reach);
-        expect(await seriousViolations(page, { only: [rule] })).toEqual([]);
-      }
+// Slots, crew tiles, cards, settings rows and the mini player show texts on several lines; a label
+// joining them differs from what is seen, so in a browser those texts name the control themselves.
+test('with the radio on, every control is named by the texts it shows', async ({ page }) => {
+  const found: string[] = [];
+  for (const [name, reach] of screens) {
+    await openScreen(page, async (p) => {
+      await p.getByRole('button', { name: 'Play', exact: true }).first().click();
+      await expect(p.getByRole('button', { name: 'Pause', exact: true }).first()).toBeVisible({
+        timeout: 15_000,
+      });
+      await reach(p);
     });
+    const rule = await seriousViolations(page, { only: ['label-content-name-mismatch'] });
+    found.push(...rule.map((v) => `${name}: ${v}`));
   }
+  expect(found).toEqual([]);
+});
 
+test.describe('routed findings, until their fixes land', () => {
   test(`${ROUTED_CONTRAST} (color-contrast)`, async ({ page }) => {
     await openScreen(page, async (p) => tab(p, 'Programs').click());
     expect(await seriousViolations(page, { only: ['color-contrast'] })).toEqual([]);

@@ -50,7 +50,7 @@ const slot = (page: Page, name: string) =>
   page
     .getByTestId('programs-list')
     .getByTestId('program-slot')
-    .filter({ has: page.getByRole('button', { name: new RegExp(`, ${name}(,|$)`) }) });
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 /** The phone reaches the history from the home's recent songs, the tablet from its side panel. */
 async function openHistory(page: Page, size: string) {
@@ -81,7 +81,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       });
       await expect(list.getByText('6 programs')).toBeVisible();
       const live = slot(page, 'Midday Mix');
-      await expect(live.getByRole('button', { name: /, live$/ })).toHaveCSS('border-top-width', '2px');
+      await expect(live.getByRole('button', { name: / LIVE$/ })).toHaveCSS('border-top-width', '2px');
       // A past program's whole card is dimmed; a later one is not.
       await expect(slot(page, 'The Morning Drive')).toHaveCSS('opacity', '0.6');
       await expect(slot(page, 'Afternoon Groove')).toHaveCSS('opacity', '1');
@@ -92,8 +92,8 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(list.getByRole('heading', { name: longDay(saturday, true) })).toBeVisible();
       await expect(list.getByText('3 programs')).toBeVisible();
       await expect(slot(page, 'Saturday Chart Show')).toBeVisible();
-      await expect(list.getByRole('button', { name: /^Midday Mix,/ })).toHaveCount(0);
-      await expect(list.getByRole('button', { name: /, live$/ })).toHaveCount(0);
+      await expect(slot(page, 'Midday Mix')).toHaveCount(0);
+      await expect(list.getByRole('button', { name: / LIVE$/ })).toHaveCount(0);
     });
 
     test('a program page asks for a dedication with that program chosen', async ({ page }) => {
@@ -126,19 +126,19 @@ for (const [size, viewport] of Object.entries(sizes)) {
         route.fulfill({ contentType: 'text/html', body: 'ok' }),
       );
       await openTab(page, 'Crew');
-      const leo = page.getByRole('button', { name: /^Leo Martins,/ });
-      await expect(leo).toHaveAccessibleName(/on air now$/);
+      const leo = page.getByRole('button', { name: /^On air now Leo Martins/ });
+      await expect(leo).toBeVisible();
       await expect(leo.getByTestId('hex-frame')).toHaveAttribute('fill', new RegExp(ACCENT, 'i'));
-      const maya = page.getByRole('button', { name: /^Maya Brooks,/ });
-      await expect(maya).not.toHaveAccessibleName(/on air now$/);
+      const maya = page.getByRole('button', { name: /^Maya Brooks/ });
+      await expect(maya).not.toHaveAccessibleName(/On air now/);
       await expect(page.getByText('Yellow frame = on air now')).toBeVisible();
       await picture(page, `${size}-crew`);
 
       await maya.click();
       const person = page.getByTestId('person-page');
       await expect(person.getByRole('heading', { name: 'Shows' })).toBeVisible();
-      await expect(person.getByRole('button', { name: /, The Morning Drive(,|$)/ })).toBeVisible();
-      await expect(person.getByRole('button', { name: /, Weekend Breakfast(,|$)/ })).toBeVisible();
+      await expect(person.getByRole('button', { name: / The Morning Drive( |$)/ })).toBeVisible();
+      await expect(person.getByRole('button', { name: / Weekend Breakfast( |$)/ })).toBeVisible();
       await picture(page, `${size}-person`);
       const before = page.url();
       const opened = context.waitForEvent('page');
@@ -170,7 +170,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
     }) => {
       await stationClockAt(2, 20, 0, { default_theme: 'dark' });
       await openTab(page, 'Programs');
-      await expect(slot(page, 'Jazz Corner').getByRole('button', { name: /, live$/ })).toBeVisible({
+      await expect(slot(page, 'Jazz Corner').getByRole('button', { name: / LIVE$/ })).toBeVisible({
         timeout: 15_000,
       });
       await picture(page, `dark-${size}-programs`);
@@ -180,15 +180,15 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(programPage.getByRole('button', { name: 'Listen live' })).toBeVisible();
       await expect(programPage.getByRole('button', { name: 'Dedicate' })).toHaveCount(0);
       await picture(page, `dark-${size}-program-page`);
-      await programPage.getByRole('button', { name: /^Your host,/ }).click();
+      await programPage.getByRole('button', { name: /^Your host /i }).click();
       await expect(page.getByTestId('person-page').getByText('Director · Programming')).toBeVisible();
       await picture(page, `dark-${size}-person`);
 
       await page.getByRole('tab', { name: 'Crew', exact: true }).click();
-      await expect(page.getByRole('button', { name: /^Maya Brooks,/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Maya Brooks / })).toBeVisible();
       await picture(page, `dark-${size}-crew`);
       await page.getByRole('button', { name: 'Our Team' }).click();
-      await expect(page.getByRole('button', { name: 'Priya Shah, Director' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Priya Shah DIRECTOR' })).toBeVisible();
       await picture(page, `dark-${size}-team`);
     });
   });
@@ -209,7 +209,7 @@ test.describe('the programs list opening on today', () => {
       await stationClockAt(1, hour, 0);
       await openTab(page, 'Programs');
       const shown = slot(page, live);
-      await expect(shown.getByRole('button', { name: /, live$/ })).toBeInViewport({ ratio: 1 });
+      await expect(shown.getByRole('button', { name: / LIVE$/ })).toBeInViewport({ ratio: 1 });
       const list = page.getByTestId('programs-list');
       const top = await list.evaluate((el) => el.scrollTop);
       expect(top > 0).toBe(moves);

@@ -5,6 +5,7 @@ import { type DimensionValue, StyleSheet, View, type ViewStyle } from 'react-nat
 import { usePalette } from '../theme';
 import { shadows } from './paint';
 import { Press } from './press';
+import { spokenLabel } from './spoken';
 
 type Space =
   | number
@@ -73,7 +74,7 @@ export function AppCard({
           radius={radius}
           onPress={onTap}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={spokenLabel(label)}
           style={inner}
         >
           {children}

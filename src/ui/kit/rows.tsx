@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePalette } from '../theme';
 import { Ico } from './icons';
 import { Press } from './press';
+import { spokenLabel } from './spoken';
 import { Txt } from './text';
 
 const CHEVRON_RIGHT = 0xf054;
@@ -63,7 +64,7 @@ export function SetRow({
       radius={0}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityLabel={spokenLabel(title, subtitle)}
     >
       {body}
     </Press>

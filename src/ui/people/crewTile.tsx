@@ -1,9 +1,10 @@
 // A crew member as a hexagonal photo, framed in the accent colour while presenting, with the name
 // and role below; it opens the person's page. Home's row draws it a size smaller than the grid.
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Person } from '@/core/content';
 import { Press } from '@/ui/kit/press';
+import { spokenLabel } from '@/ui/kit/spoken';
 import { Txt } from '@/ui/kit/text';
 import { useOpenPerson } from '@/ui/pageRoutes';
 import { usePalette } from '@/ui/theme';
@@ -18,10 +19,13 @@ export interface CrewTileProps {
   compact?: boolean;
 }
 
+// In a browser the texts name the tile; the photo says what its yellow frame means.
+const webOnAir = Platform.OS === 'web' ? ({ role: 'img', 'aria-label': 'On air now' } as const) : null;
+
 export function CrewTile({ person, width, onAir, compact = false }: CrewTileProps) {
   const p = usePalette();
   const openPerson = useOpenPerson();
-  const label = [person.name, person.caption, onAir ? 'on air now' : ''].filter((t) => t !== '').join(', ');
+  const label = spokenLabel(person.name, person.caption, onAir ? 'on air now' : '');
   return (
     <Press
       radius={12}
@@ -30,7 +34,9 @@ export function CrewTile({ person, width, onAir, compact = false }: CrewTileProp
       accessibilityLabel={label}
       style={[styles.tile, compact && { width }]}
     >
-      <HexPhoto image={person.image} width={width} frame={3} onAir={onAir} />
+      <View {...(onAir ? webOnAir : null)}>
+        <HexPhoto image={person.image} width={width} frame={3} onAir={onAir} />
+      </View>
       <Txt
         look={p.text(compact ? 13.5 : 14, { weight: 600 })}
         numberOfLines={1}

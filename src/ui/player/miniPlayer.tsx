@@ -7,6 +7,7 @@ import { GradientFill } from '@/ui/kit/gradient';
 import { Equalizer } from '@/ui/kit/indicators';
 import { LoopView } from '@/ui/kit/loopView';
 import { landing } from '@/ui/kit/motion';
+import { spokenLabel } from '@/ui/kit/spoken';
 import { Txt } from '@/ui/kit/text';
 import { useEntrance } from '@/ui/kit/useEntrance';
 import { usePalette } from '@/ui/theme';
@@ -70,7 +71,7 @@ export function MiniPlayer() {
         style={styles.open}
         onPress={openPlayer}
         accessibilityRole="button"
-        accessibilityLabel={line !== '' ? `${text.title}, ${line}` : text.title}
+        accessibilityLabel={spokenLabel(text.title, line)}
         accessibilityHint="Opens the player"
       >
         <SongArt size={46} radius={11} />

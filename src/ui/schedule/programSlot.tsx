@@ -9,6 +9,7 @@ import { Ico } from '@/ui/kit/icons';
 import { NetImg } from '@/ui/kit/images';
 import { Pill } from '@/ui/kit/pills';
 import { Press } from '@/ui/kit/press';
+import { spokenLabel } from '@/ui/kit/spoken';
 import { Txt } from '@/ui/kit/text';
 import { useOpenProgram } from '@/ui/pageRoutes';
 import { useAppTheme, usePalette } from '@/ui/theme';
@@ -49,7 +50,7 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
     ) : null;
   // The visible texts in their order, so that a spoken name matches what a listener sees.
   const shown = note ?? program.host?.name ?? '';
-  const label = [when, program.name, shown, live ? 'live' : ''].filter((t) => t !== '').join(', ');
+  const label = spokenLabel(when, program.name, shown, live ? 'live' : '');
   return (
     <View style={[styles.outer, past && styles.past]} testID="program-slot">
       <Press
