@@ -201,4 +201,48 @@ describe('routes', () => {
     expect(MotionTransitions(false).animation).not.toBe('none');
     expect(MotionTransitions(true).animation).toBe('none');
   });
+
+  describe('a sheet leaving on a phone', () => {
+    type Removal = { preventDefault: jest.Mock; data: { action: object } };
+    const action = { type: 'GO_BACK' };
+    const sheetIn = async (still: boolean) => {
+      const listeners: ((e: Removal) => void)[] = [];
+      const navigation = {
+        addListener: jest.fn((name: string, listener: (e: Removal) => void) => {
+          if (name === 'beforeRemove') listeners.push(listener);
+          return () => undefined;
+        }),
+        isFocused: () => true,
+        setOptions: jest.fn(),
+        dispatch: jest.fn(),
+      };
+      const Sheet = SheetRoute(() => <Text>sheet</Text>, still).component;
+      await render(
+        <NavigationContext.Provider value={navigation as unknown as ContextType<typeof NavigationContext>}>
+          <Scope still={still}>
+            <Sheet />
+          </Scope>
+        </NavigationContext.Provider>,
+      );
+      const removal: Removal = { preventDefault: jest.fn(), data: { action } };
+      listeners.forEach((listener) => listener(removal));
+      return { navigation, removal };
+    };
+
+    it('takes the quicker leaving duration before it goes', async () => {
+      expect(SheetRoute(Screen, false).options.animationDuration).toBe(450);
+      const { navigation, removal } = await sheetIn(false);
+      expect(removal.preventDefault).toHaveBeenCalled();
+      expect(navigation.setOptions).toHaveBeenCalledWith({ animationDuration: 320 });
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+      await advance(20);
+      expect(navigation.dispatch).toHaveBeenCalledWith(action);
+    });
+
+    it('goes at once under reduced motion', async () => {
+      const { navigation, removal } = await sheetIn(true);
+      expect(removal.preventDefault).not.toHaveBeenCalled();
+      expect(navigation.setOptions).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -1,5 +1,6 @@
 // The app's few recurring motions. Each one shows its content in its final place at once when
 // the platform asks for animations to be turned off.
+import { type EventArg, type NavigationAction, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
@@ -165,10 +166,16 @@ export interface RouteSpec<P extends object> {
 
 type Entrance = 'fade' | 'sheet' | 'axis';
 
+const SHEET_IN_MS = 450;
+const SHEET_OUT_MS = 320;
+const FADE_MS = 300;
+const AXIS_IN_MS = 300;
+const AXIS_OUT_MS = 250;
+
 const entranceCache = new Map<Entrance, WeakMap<ComponentType<never>, ComponentType<never>>>();
 
 // The stack navigator animates screens natively on phones but not at all in a browser, so there
-// the screen itself plays its entrance when it mounts.
+// the screen itself plays its entrance when it mounts and its exit before it is removed.
 function withEntrance<P extends object>(kind: Entrance, Screen: ComponentType<P>): ComponentType<P> {
   if (Platform.OS !== 'web') return Screen;
   let byScreen = entranceCache.get(kind);
@@ -187,7 +194,33 @@ function withEntrance<P extends object>(kind: Entrance, Screen: ComponentType<P>
   return Entering;
 }
 
-/** Plays a screen's entrance on mount: a fade, a sheet rising, or the shared-axis slide. */
+type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+/**
+ * Holds the removal of the shown screen until `leave` has played, then lets it go through. Screens
+ * removed out of sight (a stack emptied from under the shown page) go at once.
+ */
+function useBeforeLeave(leave: ((done: () => void) => void) | null) {
+  const navigation = useNavigation();
+  const held = useRef(false);
+  const latest = useRef(leave);
+  useEffect(() => {
+    latest.current = leave;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e: BeforeRemove) => {
+        const play = latest.current;
+        if (!play || held.current || !navigation.isFocused()) return;
+        e.preventDefault();
+        held.current = true;
+        play(() => navigation.dispatch(e.data.action));
+      }),
+    [navigation],
+  );
+}
+
+/** Plays a screen's entrance on mount (a fade, a sheet rising, or the shared-axis slide) and its reverse on leaving. */
 export function Enter({ kind, children }: { kind: Entrance; children: ReactNode }) {
   const still = useStill();
   const [v] = useState(() => new Animated.Value(still ? 1 : 0));
@@ -198,20 +231,34 @@ export function Enter({ kind, children }: { kind: Entrance; children: ReactNode 
       v.setValue(1);
       return;
     }
-    const anim =
-      kind === 'sheet'
-        ? Animated.timing(v, { toValue: 1, duration: 450, easing: landing, useNativeDriver: nativeDriver })
-        : Animated.timing(v, {
-            toValue: 1,
-            duration: 300,
-            easing: kind === 'fade' ? Easing.linear : Easing.out(Easing.cubic),
-            useNativeDriver: nativeDriver,
-          });
+    const anim = Animated.timing(v, {
+      toValue: 1,
+      duration: kind === 'sheet' ? SHEET_IN_MS : kind === 'fade' ? FADE_MS : AXIS_IN_MS,
+      easing: kind === 'sheet' ? landing : kind === 'fade' ? Easing.linear : Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
     anim.start();
     return () => anim.stop();
     // Entrances play on mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useBeforeLeave(
+    still
+      ? null
+      : (done) =>
+          Animated.timing(v, {
+            toValue: 0,
+            duration: kind === 'sheet' ? SHEET_OUT_MS : kind === 'fade' ? FADE_MS : AXIS_OUT_MS,
+            easing:
+              kind === 'sheet'
+                ? Easing.in(Easing.cubic)
+                : kind === 'fade'
+                  ? Easing.linear
+                  : Easing.in(Easing.cubic),
+            useNativeDriver: nativeDriver,
+          }).start(done),
+  );
 
   const style =
     kind === 'fade'
@@ -225,22 +272,45 @@ export function Enter({ kind, children }: { kind: Entrance; children: ReactNode 
   return <Animated.View style={[{ flex: 1 }, style]}>{children}</Animated.View>;
 }
 
+/**
+ * On phones a stack animates a screen both ways over one duration; a sheet takes its leaving one
+ * just before it goes, so it rises slowly and drops quickly.
+ */
+function withQuickExit<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const known = quickExitCache.get(Screen as ComponentType<never>);
+  if (known) return known as ComponentType<P>;
+  function Leaving(props: P) {
+    const navigation = useNavigation();
+    useBeforeLeave((done) => {
+      navigation.setOptions({ animationDuration: SHEET_OUT_MS });
+      // The new duration reaches the native screen with the next commit, ahead of the removal.
+      requestAnimationFrame(done);
+    });
+    return <Screen {...props} />;
+  }
+  Leaving.displayName = `quickExit(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  quickExitCache.set(Screen as ComponentType<never>, Leaving as ComponentType<never>);
+  return Leaving;
+}
+
+const quickExitCache = new WeakMap<ComponentType<never>, ComponentType<never>>();
+
 /** A full-screen route that fades in over 300 ms. */
 export function FadeRoute<P extends object>(Screen: ComponentType<P>, still: boolean): RouteSpec<P> {
   return {
     component: withEntrance('fade', Screen),
-    options: { animation: still ? 'none' : 'fade', animationDuration: 300, headerShown: false },
+    options: { animation: still ? 'none' : 'fade', animationDuration: FADE_MS, headerShown: false },
   };
 }
 
-/** A full-screen route presented as a sheet that slides up from below. */
+/** A full-screen route presented as a sheet that slides up from below and drops back down. */
 export function SheetRoute<P extends object>(Screen: ComponentType<P>, still: boolean): RouteSpec<P> {
   return {
-    component: withEntrance('sheet', Screen),
+    component: Platform.OS === 'web' ? withEntrance('sheet', Screen) : still ? Screen : withQuickExit(Screen),
     options: {
       presentation: 'fullScreenModal',
       animation: still ? 'none' : 'slide_from_bottom',
-      animationDuration: 450,
+      animationDuration: SHEET_IN_MS,
       headerShown: false,
       gestureEnabled: false,
     },
