@@ -187,3 +187,37 @@ test.describe('state pages', () => {
     await expect(page.getByRole('button', { name: 'Update now' })).toBeDisabled({ timeout: 15_000 });
   });
 });
+
+test.describe('the theme of a first start', () => {
+  test.use({ viewport: sizes.phone, reducedMotion: 'reduce' });
+
+  const LIGHT = 'rgb(244, 244, 245)';
+  const DARK = 'rgb(13, 13, 13)';
+  const background = (page: Page) =>
+    page.getByTestId('app-root').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  // The station's default decides until the listener picks; "system" follows the browser.
+  const cases: [string, 'light' | 'dark', string][] = [
+    ['system', 'dark', DARK],
+    ['system', 'light', LIGHT],
+    ['light', 'dark', LIGHT],
+    ['dark', 'light', DARK],
+  ];
+  for (const [theme, scheme, shown] of cases) {
+    test(`a station default of "${theme}" in a ${scheme} browser`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openWith(page, { config_patch: { default_theme: theme } });
+      await expect(page.getByTestId('player-card')).toBeVisible({ timeout: 20_000 });
+      await expect.poll(() => background(page)).toBe(shown);
+    });
+  }
+
+  test('"system" follows the browser when its scheme changes while the app runs', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openWith(page, { config_patch: { default_theme: 'system' } });
+    await expect(page.getByTestId('player-card')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => background(page)).toBe(LIGHT);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => background(page)).toBe(DARK);
+  });
+});
