@@ -87,12 +87,16 @@ async function lazyLoads(browser: Browser) {
     await page.waitForLoadState('networkidle');
     const shell = (await page.evaluate('window.__paintMarks.shell')) as number;
     const beforePlay = await chunksSoFar(page, lazy);
+    const fonts = ((await page.evaluate(RESOURCES)) as Fetched[]).filter(
+      (r) => r.startTime < shell && /\.(ttf|otf|woff2?)$/.test(r.path),
+    );
     await startRadio(page);
     const names = (rs: Fetched[]) => rs.map((r) => basename(r.path));
     return {
       beforeShell: names(beforePlay.filter((r) => r.startTime < shell)),
       beforePlay: names(beforePlay),
       afterPlay: names((await chunksSoFar(page, lazy)).slice(beforePlay.length)),
+      fontsBeforeShell: { files: fonts.length, kb: fonts.reduce((sum, r) => sum + r.bytes, 0) / KB },
     };
   } finally {
     await context.close();
@@ -154,7 +158,10 @@ async function main(): Promise<void> {
     });
     report.note(`fonts requested before first paint: ${median(a.map((x) => x.fonts))}`);
 
-    const { beforeShell, beforePlay, afterPlay } = await lazyLoads(browser);
+    const { beforeShell, beforePlay, afterPlay, fontsBeforeShell } = await lazyLoads(browser);
+    report.note(
+      `fonts requested before the shell is interactive: ${fontsBeforeShell.files} files, ${fontsBeforeShell.kb.toFixed(1)} KB`,
+    );
     const player = (names: string[]) =>
       names.filter((n) => /^(IcecastMetadataPlayer|MSEAudioWrapper)-/.test(n));
     report.add({

@@ -101,15 +101,16 @@ async function main(): Promise<void> {
     `Cost while listening (${WINDOW_S} s on the home screen, ${ROUNDS} rounds, medians)`,
   );
   const m = (k: (typeof kinds)[number], key: keyof Cost) => median(runs[k].map((c) => c[key]));
-  for (const [k, label] of [
-    ['app', 'playing'],
-    ['still', 'playing, reduced motion'],
+  for (const [k, label, limit] of [
+    ['app', 'playing', 3.0],
+    ['still', 'playing, reduced motion', 1.5],
   ] as const) {
     report.add({
       name: `${label}: main-thread CPU`,
       value: m(k, 'task'),
       unit: 's',
       reference: { name: 'bare <audio>', value: m('bare', 'task') },
+      limit,
     });
     report.add({
       name: `${label}: renderer CPU`,
