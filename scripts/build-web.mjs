@@ -17,6 +17,8 @@ const sources = [
   // Library patches change what node_modules bundles.
   'patches',
 ];
+// Metro's tree shaking drops what no module imports; it needs the optimised graph.
+export const BUNDLE_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 // Written last, so a build that stopped half-way counts as stale.
 const target = 'dist/sw.js';
 
@@ -37,7 +39,7 @@ export function buildWeb({ force = false } = {}) {
   execSync('npx expo export --platform web --output-dir dist', {
     stdio: 'inherit',
     // Metro keeps its caches in TMPDIR; inside the project they survive and stay out of /tmp.
-    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...BUNDLE_FLAGS, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
   });
   // Manifest, icons, home-screen tags and the service worker, over the fresh export.
   execFileSync(join('node_modules', '.bin', 'tsx'), [join('scripts', 'webApp', 'finish.ts'), 'dist'], {

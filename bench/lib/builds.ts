@@ -1,8 +1,10 @@
 // The two web builds the benchmarks load: the app, and a hello-world Expo page built the same way
-// (expo export, same Metro and Babel presets) as the floor it is compared with.
+// (expo export, same Metro and Babel presets, same bundler flags) as the floor it is compared with.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { BUNDLE_FLAGS } from '../../scripts/build-web.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 const CACHE = join(ROOT, '.cache/bench');
@@ -33,6 +35,8 @@ export function buildApp(): void {
 }
 
 const HELLO_FILES: Record<string, string> = {
+  // The app's bundler flags: a change of them builds the reference again.
+  'bundle-flags.json': JSON.stringify(BUNDLE_FLAGS),
   'package.json': JSON.stringify({ name: 'hello', private: true, main: 'index.js' }),
   'app.json': JSON.stringify({
     expo: { name: 'Hello', slug: 'hello', web: { output: 'single', bundler: 'metro' } },
@@ -84,7 +88,7 @@ export function buildHello(): void {
     {
       cwd: dir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, ...BUNDLE_FLAGS, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
 }
