@@ -54,7 +54,7 @@ describe('splashPage', () => {
     expect(html).toContain('Version 3.1.4');
     const md5 = createHash('md5').update(LOGO).digest('hex');
     expect(logoUrl(LOGO)).toBe(`/assets/assets/brand/logo.${md5}.png`);
-    expect(html).toContain(`<img src="${logoUrl(LOGO)}" alt="" />`);
+    expect(html).toContain(`<img src="${logoUrl(LOGO)}" alt="" decoding="async" />`);
   });
 
   it('keeps the placeholders expo export fills in and the root the app renders into', () => {

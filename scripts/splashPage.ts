@@ -28,6 +28,7 @@ export function splashPage({ setup, version, logo }: SplashPageInput): string {
   // The start colours go through the palette, which only ever returns #RRGGBB texts.
   const p = Palette.from(null, false, values.startColor, values.startColorDark);
   const name = escapeHtml(values.appName);
+  // The 1024-pixel logo decodes off the first frame, which paints the colours and the name at once.
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -139,7 +140,7 @@ export function splashPage({ setup, version, logo }: SplashPageInput): string {
     <div id="root"></div>
     <div id="${LAUNCH_ID}">
       <div class="centre">
-        <div class="mark"><div class="tile"><img src="${logoUrl(logo)}" alt="" /></div></div>
+        <div class="mark"><div class="tile"><img src="${logoUrl(logo)}" alt="" decoding="async" /></div></div>
         <h1>${name}</h1>
         <div class="dots"><i></i><i></i><i></i></div>
       </div>
