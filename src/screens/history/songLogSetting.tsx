@@ -10,6 +10,7 @@ import { GroupTitle } from '@/ui/kit/headings';
 import { SetRow } from '@/ui/kit/rows';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
+import { onThisDevice } from '@/ui/thisDevice';
 
 const LABEL = 'Keep a song log';
 
@@ -33,7 +34,7 @@ export function SongLogSetting() {
             key="keep"
             icon={0xf1da}
             title={LABEL}
-            subtitle="Every song you hear, on this phone for 30 days"
+            subtitle={`Every song you hear, ${onThisDevice()} for 30 days`}
             trailing={<Toggle value={log.keeping} onChanged={change} label={LABEL} />}
           />,
         ]}
@@ -57,7 +58,7 @@ function ConfirmDialog({ visible, onCancel, onConfirm }: ConfirmDialogProps) {
         Turn off the song log?
       </Txt>
       <Txt look={p.text(13.5, { color: p.tones.body, height: 1.5 })} style={styles.message}>
-        The songs it has kept are deleted from this phone, and no new ones are kept.
+        {`The songs it has kept are deleted ${onThisDevice()}, and no new ones are kept.`}
       </Txt>
       <DialogActions
         actions={[
