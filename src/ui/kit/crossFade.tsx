@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { nativeDriver } from '@/ui/driver';
+import { useOnScreen } from '@/ui/onScreen';
 import { useStill } from '@/ui/theme';
 
 interface CrossFadeProps<T> {
@@ -18,13 +19,15 @@ interface CrossFadeProps<T> {
 
 export function CrossFade<T>({ revision, value, keyOf, render, duration = 400 }: CrossFadeProps<T>) {
   const still = useStill();
+  // A page behind another page or tab changes its texts at once: nobody sees them fade.
+  const inFront = useOnScreen();
   const [fade] = useState(() => new Animated.Value(1));
   const [seen, setSeen] = useState({ revision, value });
   const [leaving, setLeaving] = useState<{ value: T } | null>(null);
 
   if (seen.revision !== revision) {
     setSeen({ revision, value });
-    setLeaving(still ? null : { value: seen.value });
+    setLeaving(still || !inFront ? null : { value: seen.value });
   } else if (keyOf(seen.value) !== keyOf(value)) {
     setSeen({ revision, value });
   }
