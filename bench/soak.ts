@@ -11,7 +11,7 @@ import type { BrowserContext, CDPSession } from 'playwright-core';
 import { appStation, control, launch, openApp, phonePage, startRadio } from './lib/browser';
 import { APP_DIST, buildApp, ROOT } from './lib/builds';
 import { Report } from './lib/figures';
-import { growth, summarize, type Snapshot, type Summary } from './lib/heapDiff';
+import { bytesBesides, growth, summarize, type Snapshot, type Summary } from './lib/heapDiff';
 import { firstLast, gaps, recovery, steady, unexplained, type Change, type Sample } from './lib/soakFigures';
 import { steps, warmUp } from './lib/soakListener';
 import { allowance, faultPlan, stepPlan, type Fault } from './lib/soakPlan';
@@ -311,6 +311,15 @@ async function main(): Promise<void> {
       `left out, the step before (a request followed to "Played") still running: ${leftOut.join(', ')}`,
     );
   if (heaps.length === 2) {
+    // V8 keeps compiling hotter code for the better part of an hour; that is not the app holding on.
+    const held = heaps.map((h) => bytesBesides(h, ['(code)']) / 2 ** 20);
+    report.add({
+      name: 'heap snapshot besides compiled code, at the end',
+      value: held[1]!,
+      unit: 'MB',
+      reference: { name: `after ${s.windowMinutes} min`, value: held[0]! },
+      limit: 1.1,
+    });
     report.note(`heap growth from the first ${s.windowMinutes} min to the end, by constructor:`);
     for (const g of growth(heaps[0]!, heaps[1]!, 12))
       report.note(

@@ -39,3 +39,10 @@ export function growth(before: Summary, after: Summary, top: number) {
     .sort((x, y) => y.bytes - x.bytes)
     .slice(0, top);
 }
+
+/** Bytes of everything in the summary but the names given. */
+export function bytesBesides(summary: Summary, left: readonly string[]): number {
+  let bytes = 0;
+  for (const [name, v] of summary) if (!left.includes(name)) bytes += v.bytes;
+  return bytes;
+}
