@@ -117,7 +117,7 @@ async function main(): Promise<void> {
   const pageErrors: string[] = [];
   let t0 = 0;
   let watch;
-  const heaps: Summary[] = [];
+  const heaps: { t: number; heap: Summary }[] = [];
   try {
     const { context, page } = await phonePage(browser);
     await context.addInitScript({ content: PROBE });
@@ -138,12 +138,16 @@ async function main(): Promise<void> {
         await until(at);
         await stepping;
         const t = Date.now() - t0;
-        // After the first window's last reading, and after the run's.
-        const windowEnd = at + s.sampleSeconds * 1000 > t0 + s.windowMinutes * MIN && heaps.length === 0;
+        // From the first window's last reading on, the first one no fault touches (the player's
+        // objects are gone while it waits), and the run's last.
+        const windowEnd =
+          heaps.length === 0 &&
+          at + s.sampleSeconds * 1000 > t0 + s.windowMinutes * MIN &&
+          steady([{ t }], plan).length === 1;
         const snapshot = s.snapshots && (windowEnd || at + s.sampleSeconds * 1000 > end);
         const taking = (async () => {
           const r = { t, ...(await read(page, cdp)) };
-          if (snapshot) heaps.push(await heapSummary(cdp));
+          if (snapshot) heaps.push({ t, heap: await heapSummary(cdp) });
           return r;
         })();
         reading = taking;
@@ -312,16 +316,16 @@ async function main(): Promise<void> {
     );
   if (heaps.length === 2) {
     // V8 keeps compiling hotter code for the better part of an hour; that is not the app holding on.
-    const held = heaps.map((h) => bytesBesides(h, ['(code)']) / 2 ** 20);
+    const held = heaps.map((h) => bytesBesides(h.heap, ['(code)']) / 2 ** 20);
     report.add({
       name: 'heap snapshot besides compiled code, at the end',
       value: held[1]!,
       unit: 'MB',
-      reference: { name: `after ${s.windowMinutes} min`, value: held[0]! },
+      reference: { name: `after ${(heaps[0]!.t / MIN).toFixed(1)} min`, value: held[0]! },
       limit: 1.1,
     });
-    report.note(`heap growth from the first ${s.windowMinutes} min to the end, by constructor:`);
-    for (const g of growth(heaps[0]!, heaps[1]!, 12))
+    report.note(`heap growth from ${(heaps[0]!.t / MIN).toFixed(1)} min to the end, by constructor:`);
+    for (const g of growth(heaps[0]!.heap, heaps[1]!.heap, 12))
       report.note(
         `  ${(g.bytes / 1024).toFixed(1).padStart(8)} KB  ${String(g.count).padStart(6)} ×  ${g.name}`,
       );
