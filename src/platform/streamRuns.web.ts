@@ -67,6 +67,8 @@ class IcecastRun implements StreamRun {
       // the library takes an empty list (a plain pass-through parser), its types do not say so.
       metadataTypes: titles ? ['icy'] : ([] as unknown as ['icy']),
       bufferLength: BUFFER_SECONDS,
+      // The radio handler reconnects; without retries the (patched) library keeps no frames to
+      // stitch a reconnection to, a minute of audio and five of checksums otherwise.
       retryTimeout: 0,
       enableLogging: false,
       onStreamStart: live(() => events.response()),
