@@ -40,7 +40,8 @@ const steps: Step[] = [
     go: async (page) => {
       await tab('Home')(page);
       await page.waitForTimeout(SETTLE_MS);
-      await page.locator('[data-testid="mini-player"] [aria-label*=", "]').first().click();
+      // The mini player's first button opens the player; the play button comes after it.
+      await page.getByTestId('mini-player').getByRole('button').first().click();
     },
   },
 ];
