@@ -140,15 +140,18 @@ export async function objectsWith(opts: Parameters<typeof appStateWith>[0] = {})
 export function Scene({
   objects,
   dark = false,
+  still = true,
   children,
 }: {
   objects: Objects;
   dark?: boolean;
+  /** Reduced motion; on by default, so that nothing waits for a motion to end. */
+  still?: boolean;
   children: ReactNode;
 }) {
   return (
     <AppProvider objects={{ ...objects, requests: new Notifier() } as unknown as AppObjects}>
-      <ThemeScope theme={buildTheme(objects.appState.palette(dark))} still>
+      <ThemeScope theme={buildTheme(objects.appState.palette(dark))} still={still}>
         <ToastHost>
           <NavigationContainer>{children}</NavigationContainer>
         </ToastHost>

@@ -6,6 +6,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useNowPlaying } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
 import { NetImg, StationLogo } from '@/ui/kit/images';
+import { useOnScreen } from '@/ui/onScreen';
 import { useStill } from '@/ui/theme';
 
 export interface SongArtProps {
@@ -32,12 +33,14 @@ function Picture({ src, size, radius, logo }: { src: string; size: number; radiu
 export function SongArt({ size, radius, artwork }: SongArtProps) {
   const nowPlaying = useNowPlaying();
   const still = useStill();
+  // A page behind another page or tab shows the new picture at once: nobody sees it fade.
+  const inFront = useOnScreen();
   const src = artwork ?? nowPlaying.artwork;
   const logo = nowPlaying.stationLogo;
   const [shown, setShown] = useState({ src, previous: null as string | null });
   const [fade] = useState(() => new Animated.Value(1));
   const previous = shown.src !== src ? shown.src : shown.previous;
-  if (shown.src !== src) setShown({ src, previous: still ? null : shown.src });
+  if (shown.src !== src) setShown({ src, previous: still || !inFront ? null : shown.src });
 
   useEffect(() => {
     if (shown.previous === null) return;

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ContextType } from 'react';
 
 import { Track } from '@/core/content';
 import { type Objects, objectsWith, Scene, ViewStack } from '@/testing/ui/player.kit';
@@ -7,6 +8,7 @@ import { RequestHandoff } from '@/ui/requestHandoff';
 
 import { PlayerCard, statusText } from './card';
 import { MiniPlayer, STREAM_FAILED_LINE } from './miniPlayer';
+import { SongArt } from './songArt';
 import { TrackList } from './trackList';
 
 async function show(view: ComponentType, objects: Objects, openRequest = jest.fn()) {
@@ -107,6 +109,40 @@ describe('MiniPlayer', () => {
     expect(await screen.findByTestId('mini-strip', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
   });
+});
+
+describe('SongArt', () => {
+  const page = (focused: boolean) =>
+    ({ isFocused: () => focused, addListener: () => () => undefined }) as unknown as ContextType<
+      typeof NavigationContext
+    >;
+  // Each picture stands on its logo tile until it loads: two tiles while the old one fades out.
+  const pictures = () => screen.queryAllByTestId('art-tile', { includeHiddenElements: true }).length;
+
+  it.each([
+    ['in front', true, false, 2],
+    ['behind another page', false, false, 1],
+    ['under reduced motion', true, true, 1],
+  ])(
+    '%s, a new picture fades over the old one only where it can be seen',
+    async (_, front, still, during) => {
+      jest.useFakeTimers();
+      const objects = await objectsWith();
+      const art = (artwork: string) => (
+        <Scene objects={objects} still={still}>
+          <NavigationContext.Provider value={page(front)}>
+            <SongArt size={58} radius={11} artwork={artwork} />
+          </NavigationContext.Provider>
+        </Scene>
+      );
+      const { rerender } = await render(art('https://wave.test/a.jpg'));
+      await rerender(art('https://wave.test/b.jpg'));
+      expect(pictures()).toBe(during);
+      await act(async () => void jest.advanceTimersByTime(500));
+      expect(pictures()).toBe(1);
+      jest.useRealTimers();
+    },
+  );
 });
 
 describe('TrackList', () => {
