@@ -1,7 +1,21 @@
 // A horizontally swiping page view with page dots, which moves on to the next page every
 // 6 seconds while its page is in front, it lies in the window and motion is allowed.
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useOnScreen } from '@/ui/onScreen';
 import { useStill } from '@/ui/theme';
@@ -35,8 +49,9 @@ export function Pager({ count, renderPage, height, inset, dots, advance, testID 
   const [viewRef, inView] = useInView();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const [index, setIndex] = useState(0);
-  const [motion] = useState(() => new PagerMotion(setIndex));
+  // The page shown lives in the motion, not in this view's state: a move re-renders the two
+  // pages that swap being shown and the dots, never every page.
+  const [motion] = useState(() => new PagerMotion());
 
   // Before paint, so a narrower view or a shorter list never shows a page out of place.
   useLayoutEffect(() => {
@@ -71,20 +86,52 @@ export function Pager({ count, renderPage, height, inset, dots, advance, testID 
           style={[styles.row, { width: width * count, transform: [{ translateX: motion.x }] }]}
         >
           {Array.from({ length: count }, (_, i) => (
-            <View
+            <Page
               key={i}
+              motion={motion}
+              index={i}
               style={{ width, height: pageHeight, paddingHorizontal: inset }}
-              aria-hidden={i !== index}
-              importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
             >
               {renderPage(i)}
-            </View>
+            </Page>
           ))}
         </Animated.View>
       </View>
-      {dots > 0 ? <PagerDots count={dots} current={Math.min(index, dots - 1)} /> : null}
+      {dots > 0 ? <Dots motion={motion} count={dots} /> : null}
     </View>
   );
+}
+
+/** The page shown, read so that the caller renders again only when what it reads changes. */
+const useShown = <T,>(motion: PagerMotion, read: (index: number) => T) =>
+  useSyncExternalStore(motion.subscribe, () => read(motion.index));
+
+/** One page, hidden from assistive technology while another is shown. */
+function Page({
+  motion,
+  index,
+  style,
+  children,
+}: {
+  motion: PagerMotion;
+  index: number;
+  style: ViewStyle;
+  children: ReactNode;
+}) {
+  const shown = useShown(motion, (i) => i === index);
+  return (
+    <View
+      style={style}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Dots({ motion, count }: { motion: PagerMotion; count: number }) {
+  return <PagerDots count={count} current={useShown(motion, (i) => Math.min(i, count - 1))} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,9 +4,10 @@ import { Animated } from 'react-native';
 
 import { usePalette, useStill } from '@/ui/theme';
 
-import { DOT_LONG, DOT_MS, DOT_SHORT, dotStyles } from './pagerDotStyle';
+import { DOT_LONG, DOT_MS, DOT_SHORT, type DotProps, dotStyles } from './pagerDotStyle';
 
-export function Dot({ current }: { current: boolean }) {
+export function Dot(dot: DotProps) {
+  const current = dot.index === dot.current;
   const p = usePalette();
   const still = useStill();
   const [t] = useState(() => new Animated.Value(current ? 1 : 0));

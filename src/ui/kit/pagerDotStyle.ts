@@ -4,6 +4,13 @@ export const DOT_MS = 300;
 export const DOT_SHORT = 6;
 export const DOT_LONG = 20;
 
+export interface DotProps {
+  index: number;
+  /** The index of the current dot. */
+  current: number;
+  count: number;
+}
+
 export const dotStyles = StyleSheet.create({
   dot: { height: 6, borderRadius: 3 },
 });

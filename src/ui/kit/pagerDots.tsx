@@ -7,7 +7,7 @@ export function PagerDots({ count, current }: { count: number; current: number }
   return (
     <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
       {Array.from({ length: count }, (_, i) => (
-        <Dot key={i} current={i === current} />
+        <Dot key={i} index={i} current={current} count={count} />
       ))}
     </View>
   );

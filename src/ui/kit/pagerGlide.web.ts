@@ -7,5 +7,9 @@ const LANDING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 
 export const glide: Glide = (row, ms) => {
   const style = (row as HTMLElement | null)?.style;
-  if (style) style.transition = ms > 0 ? `transform ${ms}ms ${LANDING}` : 'none';
+  if (!style) return;
+  style.transition = ms > 0 ? `transform ${ms}ms ${LANDING}` : 'none';
+  // A layer of its own for good: otherwise every glide paints the pages into a new layer as it
+  // starts and back into the page as it ends.
+  style.willChange = 'transform';
 };

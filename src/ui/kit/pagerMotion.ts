@@ -30,6 +30,7 @@ export class PagerMotion {
   readonly x = new Animated.Value(0);
   readonly pan: PanResponderInstance;
   index = 0;
+  private readonly listeners = new Set<() => void>();
   width = 0;
   count = 0;
   still = false;
@@ -38,7 +39,7 @@ export class PagerMotion {
   /** The moving row's view, which a CSS transition moves where the platform has one. */
   private row: unknown = null;
 
-  constructor(private readonly onIndex: (index: number) => void) {
+  constructor() {
     this.pan = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) => this.count > 1 && sideways(g),
       onMoveShouldSetPanResponder: (_, g) => this.count > 1 && sideways(g),
@@ -71,7 +72,7 @@ export class PagerMotion {
   goTo(target: number, duration: number): void {
     if (target !== this.index) {
       this.index = target;
-      this.onIndex(target);
+      for (const listener of this.listeners) listener();
     }
     this.anim?.stop();
     const toValue = -target * this.width;
@@ -102,6 +103,12 @@ export class PagerMotion {
     this.still = still;
     this.goTo(Math.min(this.index, Math.max(0, count - 1)), 0);
   }
+
+  /** Calls `listener` whenever the page shown changes; returns the call that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   attach(row: unknown): void {
     this.row = row;
