@@ -1,15 +1,14 @@
 // The root view: the station's light and dark themes, the held text scale, the one message host
-// and the root stack that the splash replaces for good with the shell or a state page.
+// and the root stack, opened beneath the splash on the shell or a state page.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Shell } from '@/screens/shell';
 import { ShellFrame } from '@/screens/shell/frame';
-import type { RootRoutes } from '@/screens/start';
-import { SplashScreen, StateScreen } from '@/screens/start';
+import { type NextScreen, type RootRoutes, SplashCover, stackOf, StateScreen } from '@/screens/start';
 import type { ThemeMode } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
@@ -44,6 +43,19 @@ export function RadioApp() {
   useAppFonts();
   const palette = appState.palette(isDark(appState.themeMode, system));
   const theme = useMemo(() => buildTheme(palette), [palette]);
+  const appName = appState.appName;
+  const openOn = useCallback(
+    (first: NextScreen) => (
+      <NavigationContainer
+        theme={theme.navigation}
+        initialState={stackOf(first)}
+        documentTitle={{ formatter: () => appName }}
+      >
+        <RootStack />
+      </NavigationContainer>
+    ),
+    [theme, appName],
+  );
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
@@ -55,12 +67,7 @@ export function RadioApp() {
         <TextScaleScope>
           <ThemeChange background={theme.background}>
             <ToastHost>
-              <NavigationContainer
-                theme={theme.navigation}
-                documentTitle={{ formatter: () => appState.appName }}
-              >
-                <RootStack />
-              </NavigationContainer>
+              <SplashCover>{openOn}</SplashCover>
               <UpdateNotice />
             </ToastHost>
           </ThemeChange>
@@ -76,8 +83,7 @@ function RootStack() {
   const fadeState = FadeRoute(StateRoute, still);
   const sheetState = SheetRoute(StateRoute, still);
   return (
-    <Root.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-      <Root.Screen name="splash" component={SplashScreen} />
+    <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name="shell" component={fadeShell.component} options={fadeShell.options} />
       <Root.Screen name="state" component={fadeState.component} options={fadeState.options} />
       <Root.Screen name="update" component={sheetState.component} options={sheetState.options} />

@@ -58,16 +58,20 @@ describe('routeAfterStart', () => {
     [outcome(StartStatus.ready), 'shell'],
     [failedOutcome('No net.', 'offline', false), 'state'],
     [outcome(StartStatus.updateRequired), 'update'],
-  ])('leaves only the new screen in the stack, so back cannot reach the splash (%#)', async (given, name) => {
-    const { state } = await scriptedState();
-    // The splash pulses on animation frames and holds its minimum time: keep both on a fake clock.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await render(<StartStack appState={state} />);
-    await act(async () => routeAfterStart(navigation.current!, given));
-    expect(stackNames()).toEqual([name]);
-    expect(navigation.current!.canGoBack()).toBe(false);
-    expect(screen.queryByTestId('splash')).toBeNull();
-  });
+  ])(
+    'leaves only the new screen in the stack, so back cannot return to the page before (%#)',
+    async (given, name) => {
+      const { state } = await scriptedState();
+      // The offline page plans its retries: keep them on a fake clock.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const before = page('state', StateKind.error, 'Oops.');
+      await render(<StartStack appState={state} first="state" params={before.params} />);
+      await act(async () => routeAfterStart(navigation.current!, given));
+      expect(stackNames()).toEqual([name]);
+      expect(navigation.current!.canGoBack()).toBe(false);
+      expect(screen.queryByText('Oops.')).toBeNull();
+    },
+  );
 });
 
 describe('checkedStart', () => {

@@ -25,7 +25,6 @@ export interface StatePageParams {
 
 /** The screens of the root stack and what each is opened with. */
 export type RootRoutes = {
-  splash: undefined;
   shell: { startedOffline: boolean };
   state: StatePageParams;
   update: StatePageParams;
@@ -63,9 +62,14 @@ interface Navigator {
   dispatch(action: ReturnType<typeof CommonActions.reset>): void;
 }
 
+/** A root stack holding the one screen, with nothing to go back to. */
+export function stackOf(screen: NextScreen) {
+  return { index: 0, routes: [screen] };
+}
+
 /** Replaces every screen of the root stack with the one for the outcome, so back cannot return. */
 export function routeAfterStart(navigation: Navigator, outcome: StartOutcome): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [screenFor(outcome)] }));
+  navigation.dispatch(CommonActions.reset(stackOf(screenFor(outcome))));
 }
 
 /** The start check with the splash's safety limit; it always ends in an outcome. */

@@ -4,15 +4,21 @@ import { StyleSheet } from 'react-native';
 import { FaRegistry } from '@/core/icons';
 import { StartStatus } from '@/state/appState';
 import { outcome } from '@/state/startOutcome';
-import { scriptedState, stackNames, StartStack } from '@/testing/screens/start.kit';
+import { scriptedState, shellStarted, stackNames, StartStack } from '@/testing/screens/start.kit';
 
 import { dotOpacity, ringOpacity, ringScale } from './splash';
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const hidden = { includeHiddenElements: true };
 const later = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+/** The splash is up and nothing beneath it can be seen or reached. */
+const covered = () =>
+  screen.queryByTestId('splash') !== null && screen.queryByText(/shell|offline|Painting/) === null;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  shellStarted.mockClear();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('SplashScreen', () => {
@@ -25,13 +31,35 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Version 2.3.1')).toBeTruthy();
   });
 
-  it('stays at least 1.2 s even when the station answers within 200 ms', async () => {
+  it.each([
+    ['fades away over the shell for 300 ms', false, 300],
+    ['goes at once under reduced motion', true, 0],
+  ])('stays at least 1.2 s even when the station answers within 200 ms, then %s', async (_, still, fade) => {
     const { state } = await scriptedState({ outcomes: [later(200, outcome(StartStatus.ready))] });
-    await render(<StartStack appState={state} />);
+    await render(<StartStack appState={state} still={still} />);
     await advance(1150);
-    expect(stackNames()).toEqual(['splash']);
+    expect(covered()).toBe(true);
     await advance(60);
     expect(stackNames()).toEqual(['shell']);
+    expect(screen.getByText('shell')).toBeTruthy();
+    // While it fades, screen readers and touches already reach the shell.
+    expect(screen.queryByTestId('splash')).toBeNull();
+    if (fade) {
+      expect(screen.getByTestId('splash', hidden)).toBeTruthy();
+      await advance(fade);
+    }
+    expect(screen.queryByTestId('splash', hidden)).toBeNull();
+  });
+
+  it('draws the shell beneath it ahead of time, starting nothing there until it leaves', async () => {
+    const { state } = await scriptedState({ outcomes: [later(200, outcome(StartStatus.ready))] });
+    await render(<StartStack appState={state} />);
+    await advance(300);
+    expect(screen.getByText('shell', hidden)).toBeTruthy();
+    expect(covered()).toBe(true);
+    expect(shellStarted).not.toHaveBeenCalled();
+    await advance(910);
+    expect(shellStarted).toHaveBeenCalledTimes(1);
     expect(screen.getByText('shell')).toBeTruthy();
   });
 
@@ -43,7 +71,7 @@ describe('SplashScreen', () => {
     void FaRegistry.load(read);
     await render(<StartStack appState={state} />);
     await advance(at - 10);
-    expect(stackNames()).toEqual(['splash']);
+    expect(covered()).toBe(true);
     await advance(20);
     expect(stackNames()).toEqual(['shell']);
   });
@@ -54,7 +82,7 @@ describe('SplashScreen', () => {
     });
     await render(<StartStack appState={state} />);
     await advance(3990);
-    expect(stackNames()).toEqual(['splash']);
+    expect(covered()).toBe(true);
     await advance(20);
     expect(stackNames()).toEqual(['state']);
     expect(screen.getByText('Painting.')).toBeTruthy();
@@ -64,7 +92,7 @@ describe('SplashScreen', () => {
     const { state } = await scriptedState();
     await render(<StartStack appState={state} />);
     await advance(12_990);
-    expect(stackNames()).toEqual(['splash']);
+    expect(covered()).toBe(true);
     await advance(20);
     expect(stackNames()).toEqual(['state']);
     expect(screen.getByText('You’re offline')).toBeTruthy();

@@ -1,52 +1,37 @@
 // The first screen of every run: the station's mark on its colours while the start check asks
-// the station for its configuration, then a hand-over for good to the shell or a state page.
-import { useNavigation } from '@react-navigation/native';
-import { type ComponentProps, useEffect, useMemo } from 'react';
+// the station for its configuration. `SplashCover` holds it over the screen the check leads to.
+import { type ComponentProps, useEffect } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { withAlpha } from '@/core/color';
-import { FaRegistry } from '@/core/icons';
 import { launchScreen } from '@/platform/launchScreen';
-import type { AppState } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { StationLogo } from '@/ui/kit/images';
-import { curve, landing, Loop, Rise } from '@/ui/kit/motion';
+import { LoopView } from '@/ui/kit/loopView';
+import { landing } from '@/ui/kit/motion';
 import { StatusBar } from '@/ui/kit/statusBar';
 import { Txt } from '@/ui/kit/text';
 import { useEntrance } from '@/ui/kit/useEntrance';
 import { usePalette } from '@/ui/theme';
 
-import { checkedStart, routeAfterStart } from './route';
-
-export { routeAfterStart } from './route';
-
-/** The splash never leaves sooner than this, however fast the station answers. */
-const SPLASH_MIN_MS = 1200;
+import { SplashRise } from './rise';
 
 const WHITE = '#FFFFFF';
 
 export function SplashScreen() {
   const appState = useAppState();
-  const navigation = useNavigation();
   const p = usePalette();
   const tagline = appState.config?.tagline ?? '';
 
   useEffect(() => {
-    let shown = true;
-    void runStart(appState).then((outcome) => {
-      if (shown) routeAfterStart(navigation, outcome);
-    });
     const drawn = requestAnimationFrame(() => launchScreen.hide());
     return () => {
-      shown = false;
       // A page in the background draws no frame: the splash may leave before its first one.
       cancelAnimationFrame(drawn);
       launchScreen.hide();
     };
-    // One start per splash: a redraw from the configuration it applies must not start another.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
@@ -66,14 +51,14 @@ export function SplashScreen() {
             </Txt>
           </Entrance>
           {tagline !== '' && (
-            <Rise index={3} style={styles.taglineGap}>
+            <SplashRise index={3} style={styles.taglineGap}>
               <Txt
                 look={p.text(10.5, { weight: 500, color: withAlpha(WHITE, 0.9), letterSpacing: 3.6 })}
                 style={styles.centred}
               >
                 {tagline.toUpperCase()}
               </Txt>
-            </Rise>
+            </SplashRise>
           )}
           <View style={styles.dotsGap}>
             <Dots />
@@ -87,22 +72,13 @@ export function SplashScreen() {
   );
 }
 
-/** The start check, held on screen for at least the splash's minimum time. */
-async function runStart(appState: AppState) {
-  const began = launchScreen.shownSince();
-  const [outcome] = await Promise.all([checkedStart(appState), FaRegistry.ready]);
-  const rest = SPLASH_MIN_MS - (Date.now() - began);
-  if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
-  return outcome;
-}
-
 /** The name's entrance; where the launch screen already showed it, it stays put instead. */
-function Entrance({ index, style, children }: ComponentProps<typeof Rise>) {
+function Entrance({ index, style, children }: ComponentProps<typeof SplashRise>) {
   if (launchScreen.showsMark) return <View style={style}>{children}</View>;
   return (
-    <Rise index={index} style={style}>
+    <SplashRise index={index} style={style}>
       {children}
-    </Rise>
+    </SplashRise>
   );
 }
 
@@ -146,9 +122,9 @@ export function Mark() {
   const scale = launchScreen.showsMark ? 1 : grow.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <View style={styles.mark} testID="splash-mark">
-      <Loop period={2400} running>
-        {(t, moving) => (moving ? <Rings t={t} /> : null)}
-      </Loop>
+      {RING_FRAMES.map((frame, i) => (
+        <LoopView key={i} period={2400} running frame={frame} style={styles.ring} testID="splash-ring" />
+      ))}
       <Animated.View style={[styles.tile, { transform: [{ scale }] }]} testID="splash-tile">
         <StationLogo size={100} radius={24} url={logo} />
       </Animated.View>
@@ -156,50 +132,36 @@ export function Mark() {
   );
 }
 
-function Rings({ t }: { t: Animated.Value }) {
-  const rings = useMemo(
-    () =>
-      [0, 0.5].map((offset) => ({
-        scale: curve(t, (x) => ringScale((x + offset) % 1), 96),
-        opacity: curve(t, (x) => ringOpacity((x + offset) % 1), 96),
-      })),
-    [t],
-  );
-  return (
-    <>
-      {rings.map((ring, i) => (
-        <Animated.View
-          key={i}
-          testID="splash-ring"
-          style={[styles.ring, { opacity: ring.opacity, transform: [{ scale: ring.scale }] }]}
-        />
-      ))}
-    </>
-  );
-}
+// Half a cycle apart, so one ring swells while the other fades. Loops and entrances here give React
+// no work per frame in a browser: each frame's update would restart the drawing beneath the splash.
+const RING_FRAMES = [0, 0.5].map((offset) => (x: number) => ({
+  scale: ringScale((x + offset) % 1),
+  opacity: ringOpacity((x + offset) % 1),
+}));
 
 /** Opacity of loading dot i at phase t. */
 export const dotOpacity = (t: number, i: number) =>
   0.3 + 0.7 * (0.5 + 0.5 * Math.sin(2 * Math.PI * (Math.min(Math.max(t, 0), 1) - 0.17 * i)));
 
+const DOT_FRAMES = [0, 1, 2].map((i) => (x: number) => ({ opacity: dotOpacity(x, i) }));
+
 /** Three white dots breathing one after the other. */
 export function Dots() {
   return (
-    <Loop period={1200} running>
-      {(t, moving) => (
-        <View style={styles.dots} accessibilityRole="progressbar" accessibilityLabel="Loading">
-          {[0, 1, 2].map((i) => (
-            <Dot key={i} t={t} i={i} moving={moving} />
-          ))}
-        </View>
-      )}
-    </Loop>
+    <View style={styles.dots} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      {DOT_FRAMES.map((frame, i) => (
+        <LoopView
+          key={i}
+          period={1200}
+          running
+          frame={frame}
+          style={styles.dot}
+          rest={<View testID="splash-dot" style={[styles.dot, styles.dotAtRest]} />}
+          testID="splash-dot"
+        />
+      ))}
+    </View>
   );
-}
-
-function Dot({ t, i, moving }: { t: Animated.Value; i: number; moving: boolean }) {
-  const opacity = useMemo(() => curve(t, (x) => dotOpacity(x, i)), [t, i]);
-  return <Animated.View testID="splash-dot" style={[styles.dot, { opacity: moving ? opacity : 0.8 }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -236,4 +198,5 @@ const styles = StyleSheet.create({
   },
   dots: { flexDirection: 'row', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: WHITE },
+  dotAtRest: { opacity: 0.8 },
 });

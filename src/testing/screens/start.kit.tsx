@@ -1,15 +1,15 @@
 // Test scaffolding for the start screens: an application state whose start check answers from a
-// script, and the root stack with a stand-in shell.
+// script, and the root stack with a stand-in shell, opened beneath the splash as the root view does.
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppSetup } from '@/config';
 import { Notifier } from '@/core/notifier';
 import { Store, StoreKeys } from '@/core/store';
-import type { RootRoutes } from '@/screens/start/route';
-import { SplashScreen } from '@/screens/start/splash';
+import { SplashCover } from '@/screens/start/cover';
+import { type NextScreen, type RootRoutes, stackOf } from '@/screens/start/route';
 import { StateScreen } from '@/screens/start/states';
 import { AppState, type StartOutcome } from '@/state/appState';
 import { AppProvider, type AppObjects } from '@/state/provider';
@@ -55,7 +55,11 @@ export const navigation = createRef<NavigationContainerRef<RootRoutes>>();
 
 const Root = createNativeStackNavigator<RootRoutes>();
 
+/** Called each time the stand-in shell's effects start, which is when a listener can see it. */
+export const shellStarted = jest.fn();
+
 function ShellStandIn({ route }: NativeStackScreenProps<RootRoutes, 'shell'>) {
+  useEffect(() => shellStarted(), []);
   return <Text>{route.params.startedOffline ? 'shell offline' : 'shell'}</Text>;
 }
 
@@ -63,17 +67,17 @@ function StatePage({ route }: NativeStackScreenProps<RootRoutes, 'state' | 'upda
   return <StateScreen {...route.params} />;
 }
 
-/** The root stack opened at `first`, as the root view builds it but with a stand-in shell. */
+/** The root stack as the root view builds it but with a stand-in shell: beneath the splash, or at `first`. */
 export function StartStack({
   appState,
   radio = new FakeRadio(),
-  first = 'splash',
+  first,
   params,
   still = false,
 }: {
   appState: AppState;
   radio?: FakeRadio;
-  first?: keyof RootRoutes;
+  first?: 'state' | 'update';
   params?: RootRoutes['state'];
   still?: boolean;
 }) {
@@ -81,16 +85,25 @@ export function StartStack({
   return (
     <AppProvider objects={objects}>
       <ThemeScope theme={buildTheme(appState.palette(false))} still={still}>
-        <NavigationContainer ref={navigation}>
-          <Root.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="splash" component={SplashScreen} />
-            <Root.Screen name="shell" component={ShellStandIn} />
-            <Root.Screen name="state" component={StatePage} initialParams={params} />
-            <Root.Screen name="update" component={StatePage} initialParams={params} />
-          </Root.Navigator>
-        </NavigationContainer>
+        {first ? (
+          <Stack first={{ name: first, params: params! }} />
+        ) : (
+          <SplashCover>{(next) => <Stack first={next} />}</SplashCover>
+        )}
       </ThemeScope>
     </AppProvider>
+  );
+}
+
+function Stack({ first }: { first: NextScreen }) {
+  return (
+    <NavigationContainer ref={navigation} initialState={stackOf(first)}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Screen name="shell" component={ShellStandIn} />
+        <Root.Screen name="state" component={StatePage} />
+        <Root.Screen name="update" component={StatePage} />
+      </Root.Navigator>
+    </NavigationContainer>
   );
 }
 
