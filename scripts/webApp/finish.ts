@@ -1,16 +1,18 @@
 // Makes an exported web build installable: icons from the bundled logo, the manifest from the
-// bundled setup file, the home-screen tags in index.html, its start scripts after the first frame
-// and the service worker over it all.
+// bundled setup file, the home-screen tags in index.html, its start scripts after the first frame,
+// the stream worker and the service worker over it all.
 // Usage: tsx scripts/webApp/finish.ts <dist>
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { AppSetup } from '../../src/config';
+import { STREAM_WORKER_SCRIPT } from '../../src/platform/streamWorkerRun.web';
 import { withHomeScreenTags } from './head';
 import { writeIcons } from './icons';
 import { withScriptsAfterFirstPaint } from './lateScripts';
 import { startColours, webManifest } from './manifest';
 import { writeServiceWorker } from './serviceWorker';
+import { streamWorkerCode } from './streamWorker';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const BASE = '/';
@@ -36,6 +38,8 @@ export async function finishWebBuild(distDir: string): Promise<void> {
     touchIcon: icons.touchIcon,
   });
   writeFileSync(index, withScriptsAfterFirstPaint(tagged));
+  // Before the service worker, which precaches it with the rest.
+  writeFileSync(join(distDir, STREAM_WORKER_SCRIPT.slice(1)), await streamWorkerCode());
   const { count, size } = await writeServiceWorker(distDir);
   console.log(
     `Web app: ${MANIFEST_FILE} (${manifest.name}, ${theme} on ${background}), ` +

@@ -3,7 +3,8 @@ import { afterFirstScreen } from '@/core/firstScreen';
 
 import type { AudioPlayer, PlayerState, ProcessingState } from './audioPlayer.port';
 import { ladderSteps, nextAddress, nextStep, rememberedStart, type Step, type Way } from './playLadder';
-import { loadLibrary, openRun, type StreamRun } from './streamRuns.web';
+import type { StreamRun } from './streamRun.web';
+import { loadLibrary, openRun } from './streamRuns.web';
 
 /** A server that never answers the titled request's preflight is given up on after this long. */
 const PREFLIGHT_LIMIT_MS = 4000;

@@ -61,6 +61,29 @@ describe('IcyFramer', () => {
     expect(titles).toEqual(EXPECTED);
   });
 
+  it.each([
+    ['in one chunk', FIXTURE.length],
+    ['byte by byte', 1],
+    ['in chunks of 7 bytes', 7],
+  ])('splits the stream %s into its audio and each title after the audio before it', (_, size) => {
+    const framer = new IcyFramer(METAINT);
+    const audioParts: Uint8Array[] = [];
+    const titles: [string | undefined, number][] = [];
+    let heard = 0;
+    for (let at = 0; at < FIXTURE.length; at += size) {
+      for (const part of framer.split(FIXTURE.subarray(at, at + size))) {
+        if (part instanceof Uint8Array) {
+          audioParts.push(part);
+          heard += part.length;
+        } else titles.push([part.title, heard]);
+      }
+    }
+    expect(stream(...audioParts)).toEqual(
+      stream(audio(0x53), audio(0x27), audio(0x53), audio(0x00), audio(0x53)),
+    );
+    expect(titles).toEqual(EXPECTED.map((title, i) => [title, [1, 3, 4, 5][i]! * METAINT]));
+  });
+
   it('reads the length byte times 16 bytes and goes back to audio after them', () => {
     const framer = new IcyFramer(METAINT);
     const long = "StreamTitle='" + 'x'.repeat(40) + "';";

@@ -19,6 +19,9 @@ export function streamTitle(block: string): string | undefined {
   return TITLE.exec(block.replace(/\0+$/, ''))?.[1];
 }
 
+/** Audio bytes, or the title of a metadata block. */
+export type IcyPart = Uint8Array | { readonly title: string | undefined };
+
 /** Splits a byte stream into audio and metadata; feed it chunks as they arrive. */
 export class IcyFramer {
   private audioLeft: number;
@@ -33,13 +36,19 @@ export class IcyFramer {
 
   /** The titles completed within `chunk`, in order (empty blocks give none). */
   push(chunk: Uint8Array): (string | undefined)[] {
-    const titles: (string | undefined)[] = [];
+    return this.split(chunk).flatMap((part) => (part instanceof Uint8Array ? [] : [part.title]));
+  }
+
+  /** `chunk` as its audio (views into it) and the titles completed within it, in stream order. */
+  split(chunk: Uint8Array): IcyPart[] {
+    const parts: IcyPart[] = [];
     let at = 0;
     while (at < chunk.length) {
       if (this.audioLeft > 0) {
-        const skip = Math.min(this.audioLeft, chunk.length - at);
-        this.audioLeft -= skip;
-        at += skip;
+        const take = Math.min(this.audioLeft, chunk.length - at);
+        parts.push(chunk.subarray(at, at + take));
+        this.audioLeft -= take;
+        at += take;
       } else if (this.metaLeft < 0) {
         this.metaLeft = chunk[at++]! * 16;
         this.meta = new Uint8Array(this.metaLeft);
@@ -52,12 +61,12 @@ export class IcyFramer {
         this.metaLeft -= take;
         at += take;
         if (this.metaLeft === 0) {
-          titles.push(streamTitle(decodeMetadata(this.meta)));
+          parts.push({ title: streamTitle(decodeMetadata(this.meta)) });
           this.nextFrame();
         }
       }
     }
-    return titles;
+    return parts;
   }
 
   private nextFrame(): void {

@@ -1,29 +1,13 @@
-// One try at playing one address one way: through icecast-metadata-player, or the bare element.
+// One try at playing one address one way: through a stream worker, icecast-metadata-player, or
+// the bare element.
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import type { IcyMetadata } from 'icecast-metadata-player';
 
 import type { Way } from './playLadder';
+import type { RunEvents, StreamRun } from './streamRun.web';
+import { WorkerRun, workerFeedSupported } from './streamWorkerRun.web';
 
 type Icecast = InstanceType<typeof IcecastMetadataPlayer>;
-
-/** What a run tells the player; a run that was stopped tells nothing more. */
-export interface RunEvents {
-  /** The server answered and the page may read the answer. */
-  response(): void;
-  /** The first audio plays. */
-  audio(): void;
-  playing(): void;
-  waiting(): void;
-  title(title: string | undefined): void;
-  fail(message: string): void;
-  /** The stream ended by itself. */
-  end(): void;
-}
-
-export interface StreamRun {
-  start(): void;
-  stop(): Promise<void>;
-}
 
 let library: Promise<typeof IcecastMetadataPlayer> | undefined;
 // Its own chunk: the decoders stay out of the start-up bundle.
@@ -42,7 +26,11 @@ export async function openRun(
   events: RunEvents,
 ): Promise<StreamRun> {
   if (way === 'element') return new ElementRun(address, audio, events);
-  return new IcecastRun(await loadLibrary(), way === 'icy', address, audio, events);
+  const titles = way === 'icy';
+  const onPage = async () => new IcecastRun(await loadLibrary(), titles, address, audio, events);
+  // Off the main thread where the browser allows it; the library on the page otherwise.
+  if (workerFeedSupported()) return new WorkerRun(address, titles, BUFFER_SECONDS, audio, events, onPage);
+  return onPage();
 }
 
 /** The stream through fetch and MediaSource; its own retries are off, the radio handler decides. */

@@ -1,0 +1,20 @@
+// What every way of playing a stream on the web offers the player, and hears back from it.
+
+/** What a run tells the player; a run that was stopped tells nothing more. */
+export interface RunEvents {
+  /** The server answered and the page may read the answer. */
+  response(): void;
+  /** The first audio plays. */
+  audio(): void;
+  playing(): void;
+  waiting(): void;
+  title(title: string | undefined): void;
+  fail(message: string): void;
+  /** The stream ended by itself. */
+  end(): void;
+}
+
+export interface StreamRun {
+  start(): void;
+  stop(): Promise<void>;
+}
