@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openHarness } from './harness';
-import { dropStream, resetStation, resetSwitches, setStation, stationUrl } from './station';
+import { dropStream, resetStation, resetSwitches, setStation, stationState, stationUrl } from './station';
 
 const PLS = stationUrl('/listen.pls');
 const STREAM = stationUrl('/stream');
@@ -45,6 +45,28 @@ test.describe('playback in Chromium against the station', () => {
         .toMatch(/\S+ - \S+/);
     });
   }
+
+  test('reads the stream in a worker, and a pause leaves no worker or connection behind', async ({
+    page,
+  }) => {
+    await playAndHear(page, STREAM);
+    expect(page.workers()).toHaveLength(1);
+    expect(await value<boolean>(page, 'h.audio.srcObject instanceof MediaSourceHandle')).toBe(true);
+    expect((await stationState()).listeners).toBe(1);
+    await page.evaluate(() => window.harness!.controller.toggle());
+    expect(await status(page)).toBe('paused');
+    await expect.poll(() => page.workers().length).toBe(0);
+    await expect.poll(async () => (await stationState()).listeners).toBe(0);
+  });
+
+  test('plays through the page itself when the worker script cannot load', async ({ page }) => {
+    await page.route('**/stream-worker.js', (route) => route.fulfill({ status: 404 }));
+    await playAndHear(page, STREAM);
+    expect(page.workers()).toHaveLength(0);
+    await expect
+      .poll(() => value<string>(page, 'h.controller.handler.icyTitle'), { timeout: 15_000 })
+      .toMatch(/\S+ - \S+/);
+  });
 
   test('comes back by itself after the stream drops mid-song', async ({ page }) => {
     await playAndHear(page, PLS);

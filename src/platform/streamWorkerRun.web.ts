@@ -6,6 +6,8 @@ import type { RunEvents, StreamRun } from './streamRun.web';
 /** Where the web build puts the worker's own script (scripts/webApp builds it). */
 export const STREAM_WORKER_SCRIPT = '/stream-worker.js';
 
+const HAVE_FUTURE_DATA = 3;
+
 /** How often the playing point reaches the worker, which drops the audio well behind it. */
 const PLAYED_EVERY_MS = 5000;
 
@@ -45,11 +47,12 @@ export class WorkerRun implements StreamRun {
     private readonly audio: HTMLAudioElement,
     private readonly events: RunEvents,
     private readonly onPage: () => Promise<StreamRun>,
+    private readonly spawn: () => Worker = () => new Worker(STREAM_WORKER_SCRIPT),
   ) {}
 
   start(): void {
     try {
-      this.worker = new Worker(STREAM_WORKER_SCRIPT);
+      this.worker = this.spawn();
     } catch {
       return void this.useLibrary();
     }
@@ -111,7 +114,7 @@ export class WorkerRun implements StreamRun {
         if (!this.heard) return this.events.fail('no audio in the stream');
         // What is buffered plays out first; the element then waits.
         this.ended = true;
-        if (this.audio.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) this.events.end();
+        if (this.audio.readyState < HAVE_FUTURE_DATA) this.events.end();
         return;
     }
   }
