@@ -1,14 +1,14 @@
 // The hero slides at the top of the home screen, and the drawn slide that stands in when the
 // station has none.
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Rgb, WHITE, withAlpha } from '@/core/color';
 import type { Slide } from '@/core/content';
 import { openLink } from '@/services/links';
 import { useAppState } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
+import { RadialGlow } from '@/ui/kit/gradient';
 import { Ico } from '@/ui/kit/icons';
 import { NetImg } from '@/ui/kit/images';
 import { Pager } from '@/ui/kit/pager';
@@ -73,7 +73,6 @@ export function HeroSlides({ tablet }: { tablet: boolean }) {
 export function DrawnSlide() {
   const p = usePalette();
   const app = useAppState();
-  const glowId = `glow${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -94,23 +93,14 @@ export function DrawnSlide() {
       accessibilityLabel={name}
     >
       {size.width > 0 ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width={size.width} height={size.height}>
-            <RadialGradient
-              id={glowId}
-              cx={size.width / 2}
-              cy={0.3 * size.height}
-              r={1.1 * Math.min(size.width, size.height)}
-              gradientUnits="userSpaceOnUse"
-            >
-              <Stop offset={0} stopColor="#FFFFFF" />
-              <Stop offset={0.34} stopColor={WHITE.mix(primary, 0.14).hex} />
-              <Stop offset={0.62} stopColor={WHITE.mix(primary, 0.8).hex} />
-              <Stop offset={1} stopColor={p.brand} />
-            </RadialGradient>
-            <Rect x={0} y={0} width={size.width} height={size.height} fill={`url(#${glowId})`} />
-          </Svg>
-        </View>
+        <RadialGlow
+          width={size.width}
+          height={size.height}
+          centre={{ x: 0.5, y: 0.3 }}
+          reach={1.1}
+          colors={['#FFFFFF', WHITE.mix(primary, 0.14).hex, WHITE.mix(primary, 0.8).hex, p.brand]}
+          stops={[0, 0.34, 0.62, 1]}
+        />
       ) : null}
       <View style={[styles.corner, styles.left]}>
         <Ico code={MICROPHONE} size={52} color={withAlpha(p.brand, 0.9)} />

@@ -2,11 +2,11 @@
 // present the live program, team members as cards, and the legend of the frame.
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
 import type { Person } from '@/core/content';
 import { Rise } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
+import { Polygon, Svg } from '@/ui/kit/vector';
 import { HexClipper } from '@/ui/people/hexPhoto';
 import { TeamCard } from '@/ui/people/teamCard';
 import { usePalette } from '@/ui/theme';

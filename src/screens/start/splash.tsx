@@ -3,11 +3,11 @@
 import { type ComponentProps, useEffect } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { withAlpha } from '@/core/color';
 import { launchScreen } from '@/platform/launchScreen';
 import { useAppState } from '@/state/hooks';
+import { RadialGlow } from '@/ui/kit/gradient';
 import { StationLogo } from '@/ui/kit/images';
 import { LoopView } from '@/ui/kit/loopView';
 import { landing } from '@/ui/kit/motion';
@@ -87,22 +87,14 @@ function SplashBackdrop() {
   const p = usePalette();
   const { width, height } = useWindowDimensions();
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
-      <Svg width="100%" height="100%">
-        <RadialGradient
-          id="splash-glow"
-          gradientUnits="userSpaceOnUse"
-          cx={width / 2}
-          cy={height / 2 - 0.24 * (height / 2)}
-          r={1.25 * Math.min(width, height)}
-        >
-          <Stop offset={0} stopColor={p.primary} />
-          <Stop offset={0.55} stopColor={p.brand} />
-          <Stop offset={1} stopColor={p.brand2} />
-        </RadialGradient>
-        <Rect x={0} y={0} width="100%" height="100%" fill="url(#splash-glow)" />
-      </Svg>
-    </View>
+    <RadialGlow
+      width={width}
+      height={height}
+      centre={{ x: 0.5, y: 0.38 }}
+      reach={1.25}
+      colors={[p.primary, p.brand, p.brand2]}
+      stops={[0, 0.55, 1]}
+    />
   );
 }
 

@@ -1,10 +1,10 @@
 // The small animated indicators: the progress spinner, the live dot and the equalizer.
 import { Animated, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useInView } from './inView';
 import { LoopView } from './loopView';
 import { landing, Loop } from './motion';
+import { Circle, Svg } from './vector';
 
 const LIVE_RED = '#FF3B30';
 

@@ -2,7 +2,6 @@
 // screen that has nothing normal to show, and the coloured heading of content pages.
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
 
 import { Rgb, withAlpha } from '@/core/color';
 import type { Gradient } from '@/core/palette';
@@ -12,6 +11,7 @@ import { GradientFill } from './gradient';
 import { Ico } from './icons';
 import { curve, Loop } from './motion';
 import { Txt } from './text';
+import { Line, Path, Svg } from './vector';
 
 const DASHES = 40;
 

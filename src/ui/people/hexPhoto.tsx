@@ -2,10 +2,10 @@
 // colour marks who is on air.
 import { useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { ClipPath, Image as SvgImage, Polygon } from 'react-native-svg';
 
 import { Ico } from '@/ui/kit/icons';
 import { isLoadable } from '@/ui/kit/images';
+import { ClipPath, Polygon, Svg, Image as SvgImage } from '@/ui/kit/vector';
 import { usePalette } from '@/ui/theme';
 
 const PERSON = 0xf007;
