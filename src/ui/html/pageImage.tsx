@@ -1,10 +1,10 @@
 // A page picture as wide as the column, its height following the picture's own proportions once
 // they are known (the page's width and height attributes, or 16:9, until then).
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isLoadable, NetImg } from '../kit/images';
+import { pictureSize } from '../kit/picture';
 
 const STAND_IN_RATIO = 9 / 16;
 
@@ -14,12 +14,9 @@ function useNaturalRatio(src: string): number | null {
   useEffect(() => {
     if (!isLoadable(src)) return;
     let live = true;
-    Image.loadAsync({ uri: src }, { maxWidth: 800 })
-      .then((picture) => {
-        if (live && picture.width > 0 && picture.height > 0) {
-          setFound({ src, ratio: picture.height / picture.width });
-        }
-        picture.release();
+    pictureSize(src)
+      .then(({ width, height }) => {
+        if (live && width > 0 && height > 0) setFound({ src, ratio: height / width });
       })
       // A picture that cannot be read keeps the stand-in proportions.
       .catch(() => undefined);

@@ -1,12 +1,13 @@
 // Network pictures with a placeholder, the station logo with the shipped fallback, and the
 // white logo tile of the coloured bars.
-import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme';
 import { useStationIdentity } from './brand';
 import { shadows } from './paint';
+import { Picture } from './picture';
+import type { PictureFit } from './pictureProps';
 
 const SHIPPED_LOGO = require('../../../assets/brand/logo.png');
 
@@ -21,7 +22,7 @@ export interface NetImgProps {
   src: string;
   width?: number;
   height?: number;
-  fit?: ImageContentFit;
+  fit?: PictureFit;
   radius?: number;
   placeholder?: ReactNode;
   /** What shows while the picture loads; the placeholder when not given. */
@@ -59,16 +60,12 @@ export function NetImg({
     <View style={[size, radius > 0 && { borderRadius: radius, overflow: 'hidden' }]}>
       {showStand ? <View style={StyleSheet.absoluteFill}>{shown}</View> : null}
       {loadable && !current.failed ? (
-        <Image
-          source={{ uri: src }}
+        <Picture
+          source={src}
           style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          cachePolicy="disk"
+          fit={fit}
           testID="net-img"
-          transition={0}
-          accessible={label !== undefined}
-          // An empty label still reaches the web's <img> as alt="", which marks it as decoration.
-          accessibilityLabel={label ?? ''}
+          label={label}
           onLoad={() => setState({ src, loaded: true, failed: false })}
           onError={() => setState({ src, loaded: false, failed: true })}
         />
@@ -88,12 +85,11 @@ export interface StationLogoProps {
 export function StationLogo({ size, radius = 0, url }: StationLogoProps) {
   const { logo } = useStationIdentity();
   const shipped = (
-    <Image
+    <Picture
       source={SHIPPED_LOGO}
       style={{ width: size, height: size, borderRadius: radius }}
-      contentFit="cover"
+      fit="cover"
       testID="shipped-logo"
-      accessibilityLabel=""
     />
   );
   return (
