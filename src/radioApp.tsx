@@ -1,7 +1,7 @@
 // The root view: the station's light and dark themes, the held text scale, the one message host
 // and the root stack, opened beneath the splash on the shell or a state page.
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { useAppState } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
 import { useAppFonts } from '@/ui/fonts';
 import { FadeRoute, SheetRoute } from '@/ui/kit/motion';
+import { createNativeStackNavigator } from '@/ui/kit/stackNavigator';
 import { TextScaleScope } from '@/ui/kit/textScale';
 import { ToastHost } from '@/ui/kit/toast';
 import { buildTheme, ThemeScope, useStill } from '@/ui/theme';

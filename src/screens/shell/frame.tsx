@@ -1,6 +1,5 @@
 // The main frame: five tabs with their own page stacks, and the full player that slides up over
 // them. The splash places it under `Shell.globalKey`, through which any screen selects a tab.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   createContext,
   type Ref,
@@ -16,6 +15,7 @@ import { firstScreenShown } from '@/core/firstScreen';
 import { haptics } from '@/platform/haptics';
 import { Routes, TabRoutes } from '@/screens/routes';
 import { AxisRoute, SheetRoute } from '@/ui/kit/motion';
+import { createNativeStackNavigator } from '@/ui/kit/stackNavigator';
 import { useToast } from '@/ui/kit/toast';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { RequestHandoff, type SongPrefill } from '@/ui/player';

@@ -1,11 +1,11 @@
 // One page stack per tab. Each starts on its tab's first page; pages that any screen may push are
 // registered in every stack, so the frame stays visible under them.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
 import { Routes } from '@/screens/routes';
 import { ErrorBoundary, FailedView } from '@/ui/kit/errorBoundary';
 import { AxisRoute } from '@/ui/kit/motion';
+import { createNativeStackNavigator } from '@/ui/kit/stackNavigator';
 import { PageRoutes } from '@/ui/pageRoutes';
 import { useAppTheme, useStill } from '@/ui/theme';
 
