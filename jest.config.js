@@ -11,6 +11,8 @@ const nodeTests = [
   '<rootDir>/bench/**/*.test.ts',
   // The page parsers and layout, run against htmlparser2 and a browser's DOMParser (jsdom).
   '<rootDir>/src/ui/html/*.test.ts',
+  // React DOM in jsdom, for what the browser does with a screen drawn hidden.
+  '<rootDir>/src/screens/start/laidOutBeneath.web.test.tsx',
 ];
 
 // The HTML parser and its helpers ship only as ES modules, so jest-expo must compile them too.
@@ -45,6 +47,7 @@ module.exports = {
         '<rootDir>/src/core/',
         '<rootDir>/src/config.test.ts',
         '<rootDir>/src/ui/html/[^/]+\\.test\\.ts$',
+        '<rootDir>/src/screens/start/laidOutBeneath\\.web\\.test\\.tsx$',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: alias,

@@ -1,7 +1,7 @@
 // React keeps a hidden screen out of the browser's layout (display: none), so showing it would
 // cost its whole first layout in the very frame it appears. Beneath the splash it is laid out
-// ahead instead: in the layout but not painted (visibility: hidden), and inert, so that no click,
-// key or screen reader reaches it before the splash leaves.
+// ahead instead: in the layout but not painted (visibility: hidden), inert and hidden from screen
+// readers, so that nothing reaches it before the splash leaves. The splash covers it all along.
 import { type RefObject, useLayoutEffect } from 'react';
 
 /** While `covered`, the screens React holds hidden inside `holder` are laid out, unseen. */
@@ -16,6 +16,7 @@ export function useLaidOutBeneath(holder: RefObject<unknown>, covered: boolean):
 function layOutUnseen(node: HTMLElement): () => void {
   node.style.visibility = 'hidden';
   node.inert = true;
+  node.setAttribute('aria-hidden', 'true');
   const laidOut = () => {
     for (const child of node.children) (child as HTMLElement).style.removeProperty('display');
   };
@@ -27,5 +28,6 @@ function layOutUnseen(node: HTMLElement): () => void {
     watch.disconnect();
     node.style.removeProperty('visibility');
     node.inert = false;
+    node.removeAttribute('aria-hidden');
   };
 }
