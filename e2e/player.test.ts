@@ -114,6 +114,41 @@ test.describe('the player on a phone', () => {
     await expect(page.getByTestId('mini-player').getByText(fresh, { exact: true })).toBeAttached();
   });
 
+  test('a new song cross-fades the card by CSS animations: no style is written on the frames between', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const card = await playFromCard(page);
+    await card.evaluate((el) => {
+      const fades: string[] = [];
+      const writes: string[] = [];
+      el.addEventListener('animationstart', (e) => {
+        const style = getComputedStyle(e.target as Element);
+        if (style.animationIterationCount !== 'infinite') fades.push(style.animationDuration);
+      });
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const style = (r.target as HTMLElement).getAttribute('style') ?? '';
+          if (style.includes('opacity')) writes.push(style);
+        }
+      }).observe(el, { attributes: true, attributeFilter: ['style'], subtree: true });
+      Object.assign(window, { fades, writes });
+    });
+    await nextSong();
+    const fresh = (await stationApi<NowAnswer>('/now')).now_playing.title;
+    await expect(card.getByText(fresh, { exact: true })).toBeVisible({ timeout: 25_000 });
+    await page.waitForTimeout(600);
+    const seen = await page.evaluate(() => {
+      const { fades, writes } = window as unknown as { fades: string[]; writes: string[] };
+      return { fades, writes };
+    });
+    // The new texts in and the old ones out, and the picture in when the song has a new one.
+    expect(seen.fades.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seen.fades)).toEqual(new Set(['0.4s']));
+    expect(seen.writes).toEqual([]);
+    await expect(card.getByText(fresh, { exact: true })).toHaveCount(1);
+  });
+
   test('a dead stream brings the error view and the retry line, then recovers by itself', async ({
     page,
   }) => {

@@ -1,11 +1,12 @@
 // Song texts that cross-fade when the song changes: the old texts fade out over the new ones
 // fading in, restarted by each new revision.
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from '@/ui/driver';
 import { useOnScreen } from '@/ui/onScreen';
 import { useStill } from '@/ui/theme';
+
+import { Fade } from './fade';
 
 interface CrossFadeProps<T> {
   /** A new value starts the cross-fade. */
@@ -21,7 +22,6 @@ export function CrossFade<T>({ revision, value, keyOf, render, duration = 400 }:
   const still = useStill();
   // A page behind another page or tab changes its texts at once: nobody sees them fade.
   const inFront = useOnScreen();
-  const [fade] = useState(() => new Animated.Value(1));
   const [seen, setSeen] = useState({ revision, value });
   const [leaving, setLeaving] = useState<{ value: T } | null>(null);
 
@@ -32,29 +32,24 @@ export function CrossFade<T>({ revision, value, keyOf, render, duration = 400 }:
     setSeen({ revision, value });
   }
 
-  useEffect(() => {
-    if (leaving === null) return;
-    fade.setValue(0);
-    const anim = Animated.timing(fade, { toValue: 1, duration, useNativeDriver: nativeDriver });
-    anim.start(({ finished }) => finished && setLeaving(null));
-    return () => anim.stop();
-  }, [leaving, fade, duration]);
-
   if (leaving === null) return <View>{render(value)}</View>;
   return (
     <View>
-      <Animated.View style={{ opacity: fade }}>{render(value)}</Animated.View>
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
-        ]}
+      <Fade from={0} to={1} duration={duration} run={seen.revision} onEnd={() => setLeaving(null)}>
+        {render(value)}
+      </Fade>
+      <Fade
+        from={1}
+        to={0}
+        duration={duration}
+        run={seen.revision}
+        style={StyleSheet.absoluteFill}
         pointerEvents="none"
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
         {render(leaving.value)}
-      </Animated.View>
+      </Fade>
     </View>
   );
 }

@@ -1,10 +1,10 @@
 // The artwork square of a song: its picture over a white tile with the station logo, which also
 // shows while the picture loads or when it fails. A new picture cross-fades over the old one.
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useNowPlaying } from '@/state/hooks';
-import { nativeDriver } from '@/ui/driver';
+import { Fade } from '@/ui/kit/fade';
 import { NetImg, StationLogo } from '@/ui/kit/images';
 import { useOnScreen } from '@/ui/onScreen';
 import { useStill } from '@/ui/theme';
@@ -37,20 +37,11 @@ export function SongArt({ size, radius, artwork }: SongArtProps) {
   const inFront = useOnScreen();
   const src = artwork ?? nowPlaying.artwork;
   const logo = nowPlaying.stationLogo;
-  const [shown, setShown] = useState({ src, previous: null as string | null });
-  const [fade] = useState(() => new Animated.Value(1));
-  const previous = shown.src !== src ? shown.src : shown.previous;
-  if (shown.src !== src) setShown({ src, previous: still || !inFront ? null : shown.src });
-
-  useEffect(() => {
-    if (shown.previous === null) return;
-    fade.setValue(0);
-    const anim = Animated.timing(fade, { toValue: 1, duration: 400, useNativeDriver: nativeDriver });
-    anim.start(({ finished }) => {
-      if (finished) setShown((s) => ({ ...s, previous: null }));
-    });
-    return () => anim.stop();
-  }, [shown, fade]);
+  // `fades` counts the cross-fades, so that each new picture runs its own.
+  const [shown, setShown] = useState({ src, previous: null as string | null, fades: 0 });
+  if (shown.src !== src)
+    setShown({ src, previous: still || !inFront ? null : shown.src, fades: shown.fades + 1 });
+  const previous = shown.previous;
 
   return (
     <View style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }}>
@@ -59,9 +50,16 @@ export function SongArt({ size, radius, artwork }: SongArtProps) {
           <Picture src={previous} size={size} radius={radius} logo={logo} />
         </View>
       ) : null}
-      <Animated.View style={[StyleSheet.absoluteFill, previous !== null && { opacity: fade }]}>
+      <Fade
+        from={0}
+        to={1}
+        duration={400}
+        run={previous !== null ? shown.fades : null}
+        onEnd={() => setShown((s) => ({ ...s, previous: null }))}
+        style={StyleSheet.absoluteFill}
+      >
         <Picture src={src} size={size} radius={radius} logo={logo} />
-      </Animated.View>
+      </Fade>
     </View>
   );
 }
