@@ -119,6 +119,8 @@ test.describe('the player on a phone', () => {
   }) => {
     test.setTimeout(60_000);
     const card = await playFromCard(page);
+    // The play button's own change of face has played.
+    await page.waitForTimeout(500);
     await card.evaluate((el) => {
       const fades: string[] = [];
       const writes: string[] = [];

@@ -131,7 +131,8 @@ function Page({
 }
 
 function Dots({ motion, count }: { motion: PagerMotion; count: number }) {
-  return <PagerDots count={count} current={useShown(motion, (i) => Math.min(i, count - 1))} />;
+  const current = useShown(motion, (i) => Math.min(i, count - 1));
+  return <PagerDots count={count} current={current} moveMs={motion.moveMs} />;
 }
 
 const styles = StyleSheet.create({

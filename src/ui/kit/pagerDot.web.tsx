@@ -9,11 +9,13 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePalette, useStill } from '@/ui/theme';
 
+import { bezierAt } from './loopKeyframes';
 import { DOT_LONG, DOT_MS, DOT_SHORT, type DotProps } from './pagerDotStyle';
 
 const STRETCH = DOT_LONG - DOT_SHORT;
 
 interface LookProps {
+  moveMs: number;
   long: boolean;
   /** After the long dot: moved aside by the length it gained. */
   aside: boolean;
@@ -31,9 +33,9 @@ function Pill({ color, long, glide }: { color: string; long: boolean; glide: Sty
   );
 }
 
-const DotLook = memo(function DotLook({ long, aside, last }: LookProps) {
+const DotLook = memo(function DotLook({ moveMs, long, aside, last }: LookProps) {
   const p = usePalette();
-  const glide = useStill() ? moves.still : moves.glide;
+  const glide = gliding(useStill() ? 0 : moveMs);
   return (
     <View testID={long ? 'dot-current' : 'dot'} style={[styles.box, last && styles.last]}>
       <View style={[styles.pill, glide, aside ? styles.aside : styles.stay]}>
@@ -46,8 +48,10 @@ const DotLook = memo(function DotLook({ long, aside, last }: LookProps) {
   );
 });
 
-export function Dot({ index, current, count }: DotProps) {
-  return <DotLook long={index === current} aside={index > current} last={index === count - 1} />;
+export function Dot({ index, current, count, moveMs }: DotProps) {
+  return (
+    <DotLook moveMs={moveMs} long={index === current} aside={index > current} last={index === count - 1} />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -88,13 +92,39 @@ const styles = StyleSheet.create({
   shown: { opacity: 1 },
 });
 
+const EASE_IN_OUT = [0.42, 0, 0.58, 1] as const;
+
+/**
+ * Ease-in-out over the dot's own time at the start of `ms`, then still. The browser's main thread
+ * wakes for a few frames as each transition ends: the dots end with the pages, not before them.
+ */
+function easing(ms: number): string {
+  if (ms <= DOT_MS) return 'ease-in-out';
+  const share = (100 * DOT_MS) / ms;
+  const steps = Array.from({ length: 17 }, (_, i) => {
+    const x = i / 16;
+    return `${bezierAt(EASE_IN_OUT, x).toFixed(4)} ${(x * share).toFixed(2)}%`;
+  });
+  return `linear(${steps.join(', ')}, 1 100%)`;
+}
+
+const made = new Map<number, ViewStyle>();
+
 // React Native's style types know no transitions; React Native Web turns them into CSS.
-const moves = StyleSheet.create({
-  glide: {
-    transitionProperty: 'transform, opacity',
-    transitionDuration: `${DOT_MS}ms`,
-    transitionTimingFunction: 'ease-in-out',
-    willChange: 'transform, opacity',
-  } as ViewStyle,
-  still: { transitionDuration: '0ms' } as ViewStyle,
-});
+function gliding(ms: number): ViewStyle {
+  let style = made.get(ms);
+  if (!style) {
+    const glide =
+      ms === 0
+        ? { transitionDuration: '0ms' }
+        : {
+            transitionProperty: 'transform, opacity',
+            transitionDuration: `${Math.max(ms, DOT_MS)}ms`,
+            transitionTimingFunction: easing(ms),
+            willChange: 'transform, opacity',
+          };
+    style = StyleSheet.create({ glide: glide as ViewStyle }).glide;
+    made.set(ms, style);
+  }
+  return style;
+}

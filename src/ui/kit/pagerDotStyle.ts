@@ -9,6 +9,8 @@ export interface DotProps {
   /** The index of the current dot. */
   current: number;
   count: number;
+  /** How long the pages take to move to the current one, in milliseconds. */
+  moveMs: number;
 }
 
 export const dotStyles = StyleSheet.create({

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Dot } from './pagerDot';
 
-export function PagerDots({ count, current }: { count: number; current: number }) {
+export function PagerDots({ count, current, moveMs }: { count: number; current: number; moveMs: number }) {
   return (
     <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
       {Array.from({ length: count }, (_, i) => (
-        <Dot key={i} index={i} current={current} count={count} />
+        <Dot key={i} index={i} current={current} count={count} moveMs={moveMs} />
       ))}
     </View>
   );

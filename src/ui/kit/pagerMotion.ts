@@ -30,6 +30,8 @@ export class PagerMotion {
   readonly x = new Animated.Value(0);
   readonly pan: PanResponderInstance;
   index = 0;
+  /** How long the latest move to `index` takes, in milliseconds. */
+  moveMs = 0;
   private readonly listeners = new Set<() => void>();
   width = 0;
   count = 0;
@@ -72,6 +74,7 @@ export class PagerMotion {
   goTo(target: number, duration: number): void {
     if (target !== this.index) {
       this.index = target;
+      this.moveMs = duration;
       for (const listener of this.listeners) listener();
     }
     this.anim?.stop();
