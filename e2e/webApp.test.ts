@@ -151,6 +151,22 @@ test.describe('offline start', () => {
     expect(errors).toEqual([]);
   });
 
+  test('with the station kept, the stream worker is kept too, and the app plays once the network is back', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await configKept(page);
+    await controlled(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(toast(page, OFFLINE_TOAST)).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => fetch('/stream-worker.js').then((r) => r.ok))).toBe(true);
+    await context.setOffline(false);
+    await play(page);
+    expect(page.workers().map((w) => new URL(w.url()).pathname)).toEqual(['/stream-worker.js']);
+  });
+
   test('with nothing kept, the app still starts and shows the offline page', async ({ page, context }) => {
     await openApp(page);
     await controlled(page);
