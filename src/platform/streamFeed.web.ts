@@ -24,6 +24,12 @@ export type FeedReport =
 
 // Audio this far behind the playing point is removed, as the library does on the page.
 const KEEP_BEHIND_SECONDS = 4.5;
+/**
+ * Every append wakes the page's main thread (the element learns what is buffered). With audio
+ * well ahead of the playing point the chunks wait and go in together, a few times a second.
+ */
+const BATCH_MS = 500;
+const AHEAD_FOR_BATCHES_SECONDS = 1.5;
 
 /** The MediaSource type for a stream's Content-Type, when MediaSource takes the bytes as they are. */
 export function sourceType(contentType: string | null): string | undefined {
@@ -43,6 +49,10 @@ export class StreamFeed {
   private readonly steps: Step[] = [];
   private ready = false;
   private bufferSeconds = 0;
+  /** The element's playing point as last told, and when (performance.now()). */
+  private playedAt: { time: number; now: number } | undefined;
+  private appendedAt = 0;
+  private batchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly post: (report: FeedReport, transfer?: Transferable[]) => void) {}
 
@@ -73,6 +83,7 @@ export class StreamFeed {
   }
 
   played(time: number): void {
+    this.playedAt = { time, now: performance.now() };
     const upTo = time - KEEP_BEHIND_SECONDS;
     if (upTo > 0) this.add({ trim: upTo });
   }
@@ -136,8 +147,17 @@ export class StreamFeed {
     }
   };
 
-  /** Appends every audio step up to the next other step, as one. */
+  /** Appends every audio step up to the next other step, as one, unless the batch may wait. */
   private append(buffer: SourceBuffer): void {
+    const wait = this.appendedAt + BATCH_MS - performance.now();
+    if (wait > 0 && this.ahead(buffer) >= AHEAD_FOR_BATCHES_SECONDS) {
+      this.batchTimer ??= setTimeout(() => {
+        this.batchTimer = undefined;
+        this.next();
+      }, wait);
+      return;
+    }
+    this.appendedAt = performance.now();
     let count = 0;
     while (this.steps[count] instanceof Uint8Array) count++;
     // Views into fetched chunks, which never live in shared memory.
@@ -149,6 +169,13 @@ export class StreamFeed {
       if ((e as Error).name !== 'QuotaExceededError') this.post({ type: 'fail', message: String(e) });
       else this.next();
     }
+  }
+
+  /** Seconds buffered beyond where the element plays now; 0 until the page has told. */
+  private ahead(buffer: SourceBuffer): number {
+    if (!this.playedAt) return 0;
+    const playing = this.playedAt.time + (performance.now() - this.playedAt.now) / 1000;
+    return bufferedEnd(buffer) - playing;
   }
 }
 
