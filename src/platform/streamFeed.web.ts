@@ -26,9 +26,9 @@ export type FeedReport =
 const KEEP_BEHIND_SECONDS = 4.5;
 /**
  * Every append wakes the page's main thread (the element learns what is buffered). With audio
- * well ahead of the playing point the chunks wait and go in together, a few times a second.
+ * well ahead of the playing point the chunks wait and go in together, about three times a second.
  */
-const BATCH_MS = 500;
+const BATCH_MS = 300;
 const AHEAD_FOR_BATCHES_SECONDS = 1.5;
 
 /** The MediaSource type for a stream's Content-Type, when MediaSource takes the bytes as they are. */
