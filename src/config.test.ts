@@ -46,6 +46,7 @@ describe('AppSetup getters', () => {
     [undefined, 10],
     [null, 10],
     [true, 10],
+    [{ toString: 0 }, 10],
     [-8, 4],
   ])('start_timeout_seconds %p gives %p', (value, expected) => {
     expect(setup({ start_timeout_seconds: value }).startTimeoutSeconds).toBe(expected);

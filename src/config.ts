@@ -62,9 +62,8 @@ export class AppSetup {
     let seconds = 10;
     if (typeof raw === 'number') {
       seconds = Number.isNaN(raw) ? 10 : Math.trunc(raw);
-    } else {
-      const form = String(raw);
-      if (WHOLE.test(form)) seconds = Number(form);
+    } else if (typeof raw === 'string' && WHOLE.test(raw)) {
+      seconds = Number(raw);
     }
     return Math.min(30, Math.max(4, seconds));
   }
