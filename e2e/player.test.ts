@@ -69,9 +69,18 @@ test.describe('the player on a phone', () => {
 
   test('plays from the card: mini player, equalizer and listener count', async ({ page }) => {
     const card = await playFromCard(page);
-    const now = await stationApi<NowAnswer>('/now');
     const mini = page.getByTestId('mini-player');
-    await expect(mini.getByText(now.now_playing.title, { exact: true })).toBeVisible();
+    // The station may move on between the app's last ask and this one: ask until both agree.
+    let now = await stationApi<NowAnswer>('/now');
+    await expect
+      .poll(
+        async () => {
+          now = await stationApi<NowAnswer>('/now');
+          return mini.getByText(now.now_playing.title, { exact: true }).isVisible();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await expect(mini.getByText(new RegExp(`^${now.now_playing.artist} · .+`))).toBeVisible();
     await expect.poll(() => barMoves(mini)).toBe(true);
     // The station counts 120 listeners besides the open streams.
