@@ -1,9 +1,11 @@
+import { request } from 'node:http';
+
 import { ApiClient } from '@/core/api';
 import { AppConfig } from '@/core/appConfig';
 import { HomeData, PageData } from '@/core/content';
 import { failure } from '@/testing/core/api.kit';
 
-import { isLoopback, type Req } from './http';
+import { isLoopback, isLoopbackHost, type Req } from './http';
 import { stationForTests } from './testing';
 
 const t = stationForTests();
@@ -162,9 +164,25 @@ describe('the control endpoint', () => {
     ['a bad value', { api: 'sideways' }],
     ['a bad song length', { song_seconds: 0 }],
     ['an unknown reset name', { reset: ['everything'] }],
+    ['a config_patch nested 3000 levels deep', { config_patch: nested(3000) }],
+    ['a page_patch nested 33 levels deep', { page_patch: nested(33) }],
   ])('refuses %s and changes nothing', async (_, body) => {
     const { status } = await t.control(body);
     expect(status).toBe(400);
+    await expect(t.client().config()).resolves.toMatchObject({ ok: true });
+  });
+
+  it('counts at most 1000 paths, so unknown paths cannot grow its memory', async () => {
+    for (let i = 0; i < 1200; i++) t.station.context.countHit(`/unknown-${i}`);
+    await t.client().now();
+    const { body } = await t.control({});
+    expect(Object.keys(body.hits)).toHaveLength(1000);
+    expect(body.hits['/unknown-0']).toBe(1);
+    expect(body.hits['/api/v1/now']).toBeUndefined();
+  });
+
+  it('takes a patch nested 32 levels deep', async () => {
+    expect((await t.control({ config_patch: nested(32) })).status).toBe(200);
     await expect(t.client().config()).resolves.toMatchObject({ ok: true });
   });
 
@@ -196,4 +214,43 @@ describe('the control endpoint', () => {
   ])('treats the peer %s as loopback: %s', (remoteAddress, expected) => {
     expect(isLoopback({ socket: { remoteAddress } } as unknown as Req)).toBe(expected);
   });
+
+  it.each([
+    ['127.0.0.1:8080', true],
+    ['localhost:8080', true],
+    ['LOCALHOST', true],
+    ['[::1]:8080', true],
+    ['127.1.2.3', true],
+    ['attacker.example', false],
+    ['127.0.0.1.attacker.example', false],
+    ['localhost.attacker.example:8080', false],
+    ['', false],
+  ])('treats the Host %j as loopback: %s', (host, expected) => {
+    expect(isLoopbackHost({ headers: { host } } as unknown as Req)).toBe(expected);
+  });
+
+  it('refuses a loopback peer that asks for another host, as a rebound name would', async () => {
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(
+        `${t.station.url}/_control`,
+        { method: 'POST', headers: { Host: 'attacker.example', 'Content-Type': 'application/json' } },
+        (res) => {
+          let body = '';
+          res.on('data', (part: Buffer) => (body += part.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ api: 'down' }));
+    });
+    expect(answer.status).toBe(403);
+    await expect(t.client().config()).resolves.toMatchObject({ ok: true });
+  });
 });
+
+/** An object nested `levels` deep, such as {"a":{"a":{}}} for 2. */
+function nested(levels: number): Record<string, unknown> {
+  let value: Record<string, unknown> = {};
+  for (let i = 1; i < levels; i++) value = { a: value };
+  return value;
+}

@@ -6,6 +6,7 @@ import type { StationContext } from './context';
 import { pages } from './demoPages';
 import { BadBody, readJson, sendJson, sendText, type Req, type Res } from './http';
 import { absolute } from './links';
+import type { Sender } from './requestDesk';
 import { liveProgram } from './schedule';
 import { streamTitle } from './songs';
 import { deepMerge } from './switches';
@@ -187,10 +188,9 @@ async function answerRequest(ctx: StationContext, req: Req, out: Out) {
     const message = rules.closedMessage || 'Song requests are closed at the moment.';
     return out(200, failure('requests_closed', message));
   }
-  const device = deviceOf(req);
   const result = ctx.requests.send(
     body,
-    device,
+    senderOf(req),
     rules,
     ctx.programs,
     ctx.settings,
@@ -204,7 +204,14 @@ async function answerContact(ctx: StationContext, req: Req, out: Out) {
   const body = await readJson(req);
   const rules = ctx.contactRules();
   if (!rules.enabled) return out(403, failure('contact_closed', 'The contact form is closed at the moment.'));
-  const result = ctx.contacts.send(body, rules.messageMax);
+  const peer = req.socket.remoteAddress ?? '';
+  if (!ctx.contacts.allows(peer)) {
+    return out(
+      429,
+      failure('too_many', 'Too many messages came from your network this hour. Please try again later.'),
+    );
+  }
+  const result = ctx.contacts.send(body, rules.messageMax, peer);
   if (!result.ok) return out(422, invalid(result.errors));
   out(200, { ok: true, message: result.message });
 }
@@ -217,9 +224,10 @@ function answerAdClick(ctx: StationContext, path: string, out: Out) {
   out(200, { ok: true });
 }
 
-function deviceOf(req: Req): string {
+function senderOf(req: Req): Sender {
   const id = req.headers['x-device-id'];
-  return typeof id === 'string' && id.trim() !== ''
-    ? `device:${id.trim()}`
-    : `peer:${req.socket.remoteAddress ?? ''}`;
+  const peer = `peer:${req.socket.remoteAddress ?? ''}`;
+  // Device ids are short (a UUID); a longer one is cut so that the ids kept stay small.
+  const device = typeof id === 'string' ? id.trim().slice(0, 100) : '';
+  return { device: device !== '' ? `device:${device}` : peer, peer };
 }

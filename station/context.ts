@@ -48,6 +48,8 @@ export const defaultOptions: StationOptions = {
   log: () => {},
 };
 
+const MAX_HIT_PATHS = 1000;
+
 const clampInt = (v: unknown, lo: number, hi: number, fallback: number) =>
   typeof v === 'number' && Number.isFinite(v) ? Math.min(hi, Math.max(lo, Math.trunc(v))) : fallback;
 
@@ -128,6 +130,13 @@ export class StationContext {
     if (this.broadcast.songSeconds !== this.settings.song_seconds) {
       this.broadcast.setSongSeconds(this.settings.song_seconds);
     }
+  }
+
+  /** Counts one request of this path; new paths past the cap go uncounted, so a scan cannot grow the map. */
+  countHit(path: string) {
+    const seen = this.hits.get(path);
+    if (seen !== undefined) this.hits.set(path, seen + 1);
+    else if (this.hits.size < MAX_HIT_PATHS) this.hits.set(path, 1);
   }
 
   releasePlaylists() {

@@ -83,3 +83,10 @@ export function isLoopback(req: Req): boolean {
   const peer = req.socket.remoteAddress ?? '';
   return peer === '::1' || peer.startsWith('127.') || peer.startsWith('::ffff:127.');
 }
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+/** Whether the Host the client asked for names this machine itself. */
+export function isLoopbackHost(req: Req): boolean {
+  return LOOPBACK_HOST.test(req.headers.host ?? '');
+}

@@ -55,4 +55,8 @@ describe('IcyFramer', () => {
     ]);
     expect(readIcy(out, 10).titles).toEqual(['A - One', 'B - Two', undefined, undefined]);
   });
+
+  it.each([0, -5, 0.5, NaN])('refuses a metaint of %p, which would never move on', (metaint) => {
+    expect(() => new IcyFramer(metaint)).toThrow(RangeError);
+  });
 });

@@ -2,6 +2,12 @@
 
 const MAX_BLOCK = 255 * 16;
 
+// At 0 or below the framer would never move on; Icecast itself sends 16000.
+export const METAINT_MIN = 1;
+export const METAINT_MAX = 65536;
+
+export const validMetaint = (n: number) => Number.isInteger(n) && n >= METAINT_MIN && n <= METAINT_MAX;
+
 /** One metadata block: a length byte (× 16) and the padded text; a lone 0 byte repeats the last. */
 export function metadataBlock(title: string | undefined): Buffer {
   if (title === undefined) return Buffer.from([0]);
@@ -20,6 +26,7 @@ export class IcyFramer {
   private sentTitle: string | undefined;
 
   constructor(private readonly metaint: number) {
+    if (!validMetaint(metaint)) throw new RangeError(`bad metaint ${metaint}`);
     this.untilBlock = metaint;
   }
 

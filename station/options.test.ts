@@ -10,6 +10,7 @@ describe('station flags', () => {
     [['--verbose', '--port', '9002'], {}, { verbose: true, port: 9002 }],
     [['--verbose=false'], {}, { verbose: false }],
     [['--bitrate', '128'], {}, { bitrateKbps: 128 }],
+    [['--metaint', '16000'], {}, { metaint: 16000 }],
   ])('%j with env %j gives %j', (argv, env, expected) => {
     expect(parseOptions(argv, env)).toEqual(expected);
   });
@@ -20,6 +21,10 @@ describe('station flags', () => {
     [['--song-seconds', 'long'], /needs a number/],
     [['--port', '70000'], /bad port/],
     [['--bitrate', '100'], /bad bitrate 100/],
+    [['--metaint', '0'], /bad metaint 0/],
+    [['--metaint', '-5'], /bad metaint -5/],
+    [['--metaint', '1.5'], /bad metaint 1.5/],
+    [['--metaint', '1e9'], /bad metaint 1000000000/],
   ])('%j is refused', (argv, message) => {
     expect(() => parseOptions(argv, {})).toThrow(message);
   });

@@ -1,6 +1,7 @@
 // Command-line flags of the station (each also readable from the environment where noted).
 import { BITRATES_KBPS } from './broadcast';
 import { defaultOptions, type StationOptions } from './context';
+import { METAINT_MAX, METAINT_MIN, validMetaint } from './icy';
 
 const flags: Record<string, { key: keyof StationOptions; help: string; text?: boolean; bool?: boolean }> = {
   '--port': { key: 'port', help: 'port to listen on (env PORT; default 8080, 0 picks a free one)' },
@@ -15,7 +16,10 @@ const flags: Record<string, { key: keyof StationOptions; help: string; text?: bo
   '--approve-seconds': { key: 'approveSeconds', help: 'a request waits this long for approval (default 20)' },
   '--decide-seconds': { key: 'decideSeconds', help: 'then this long until played or not (default 40)' },
   '--utc-offset': { key: 'utcOffset', help: 'station time offset from UTC in seconds (default 3600)' },
-  '--metaint': { key: 'metaint', help: 'audio bytes between ICY metadata blocks (default 8192)' },
+  '--metaint': {
+    key: 'metaint',
+    help: `audio bytes between ICY metadata blocks, ${METAINT_MIN} to ${METAINT_MAX} (default 8192)`,
+  },
   '--bitrate': { key: 'bitrateKbps', help: 'kbps of the MP3 stream, such as 64 or 128 (default 64)' },
   '--dist': { key: 'distDir', help: 'folder of the web build (default dist)', text: true },
   '--verbose': { key: 'verbose', help: 'log every request, not only errors', bool: true },
@@ -59,6 +63,9 @@ export function parseOptions(
   }
   if (out.bitrateKbps !== undefined && !BITRATES_KBPS.includes(out.bitrateKbps as number))
     throw new Error(`bad bitrate ${out.bitrateKbps}: one of ${BITRATES_KBPS.join(', ')}`);
+  const metaint = out.metaint as number | undefined;
+  if (metaint !== undefined && !validMetaint(metaint))
+    throw new Error(`bad metaint ${metaint}: a whole number from ${METAINT_MIN} to ${METAINT_MAX}`);
   const port = out.port ?? defaultOptions.port;
   if (!Number.isInteger(port) || (port as number) < 0 || (port as number) > 65535)
     throw new Error(`bad port ${port}`);

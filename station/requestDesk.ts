@@ -1,6 +1,7 @@
 // Song requests: checked like a careful station, then pending → approved → played or not played
 // on their own, after delays fixed when each request arrives.
 import type { DemoProgram } from './demoPrograms';
+import { HourlyCounts } from './hourlyCounts';
 import { songs } from './songs';
 import type { Settings, Switches } from './switches';
 import { Checker, text, type FieldErrors } from './validate';
@@ -13,7 +14,6 @@ export interface DeskRules {
 
 interface Entry {
   id: number;
-  device: string;
   type: 'song' | 'dedication';
   name: string;
   song: string;
@@ -30,18 +30,36 @@ interface Entry {
 export type SendResult =
   { ok: true; request: Record<string, unknown>; message: string } | { ok: false; errors: FieldErrors };
 
-const HOUR = 3600_000;
+/** Who sent a request: the device id it names (or its address), and the address it came from. */
+export interface Sender {
+  device: string;
+  peer: string;
+}
+
+// A shared address (a household, an office) may hold this many devices' worth of requests an
+// hour; rotating X-Device-Id from one address gets no further than that.
+const DEVICES_PER_PEER = 10;
+// Past this many requests the oldest are forgotten (their status asks then leave them out).
+const MAX_ENTRIES = 10_000;
+const MAX_SENDERS = 10_000;
 const REASON = 'It did not fit the show tonight. Please try again tomorrow!';
 
 export class RequestDesk {
   private entries = new Map<number, Entry>();
+  private readonly byDevice: HourlyCounts;
+  private readonly byPeer: HourlyCounts;
   // Ids run on from the clock, so a restarted station never reuses an id a device still holds.
   private nextId = Math.floor(Date.now() / 1000) - 1_700_000_000;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    this.byDevice = new HourlyCounts(MAX_SENDERS, now);
+    this.byPeer = new HourlyCounts(MAX_SENDERS, now);
+  }
 
   reset() {
     this.entries.clear();
+    this.byDevice.reset();
+    this.byPeer.reset();
   }
 
   get count() {
@@ -50,7 +68,7 @@ export class RequestDesk {
 
   send(
     body: Record<string, unknown>,
-    device: string,
+    sender: Sender,
     rules: DeskRules,
     programs: readonly DemoProgram[],
     settings: Settings,
@@ -87,20 +105,23 @@ export class RequestDesk {
       if (!program) c.add('program_id', 'Please choose a program from the schedule.');
       else if (!program.takes_requests) c.add('program_id', `${program.name} does not take requests.`);
     }
-    const now = this.now();
-    const recent = [...this.entries.values()].filter((e) => e.device === device && now - e.createdAt < HOUR);
-    if (recent.length >= rules.perHour) {
+    if (this.byDevice.count(sender.device) >= rules.perHour) {
       const plural = rules.perHour === 1 ? '' : 's';
       c.add('device', `You can send ${rules.perHour} request${plural} per hour. Please try again later.`);
+    } else if (this.byPeer.count(sender.peer) >= rules.perHour * DEVICES_PER_PEER) {
+      c.add('device', 'Too many requests came from your network this hour. Please try again later.');
     }
     if (!c.ok || !type) return { ok: false, errors: c.errors };
+
+    const now = this.now();
+    this.byDevice.add(sender.device);
+    this.byPeer.add(sender.peer);
 
     const id = this.nextId++;
     const approveAt = now + settings.approve_seconds * 1000;
     const played = outcome === 'played' || (outcome === 'mixed' && id % 3 !== 0);
     const entry: Entry = {
       id,
-      device,
       type,
       name,
       song,
@@ -114,6 +135,7 @@ export class RequestDesk {
       played,
     };
     this.entries.set(id, entry);
+    if (this.entries.size > MAX_ENTRIES) this.entries.delete(this.entries.keys().next().value!);
     const first = name.split(/\s+/)[0];
     return {
       ok: true,

@@ -1,6 +1,7 @@
 import type { SongRequestBody } from '@/core/api';
 import { failure } from '@/testing/core/api.kit';
 
+import { ContactDesk } from './contactDesk';
 import { RequestDesk } from './requestDesk';
 import { defaultSwitches } from './switches';
 import { stationForTests } from './testing';
@@ -65,6 +66,19 @@ describe('POST /requests', () => {
     await expect(client.sendRequest(good)).resolves.toBeDefined();
   });
 
+  it('holds one address to ten devices’ worth, however often X-Device-Id changes', async () => {
+    const client = t.client();
+    for (let i = 0; i < 30; i++) {
+      client.deviceId = `rotating-${i}`;
+      await client.sendRequest(good);
+    }
+    client.deviceId = 'rotating-30';
+    const e = await failure(client.sendRequest(good));
+    expect(e.fieldError('device')).toBe(
+      'Too many requests came from your network this hour. Please try again later.',
+    );
+  });
+
   it('answers requests_closed while requests are closed, and says so in /now', async () => {
     await t.control({ requests_closed: true });
     const e = await failure(t.client().sendRequest(good));
@@ -95,11 +109,12 @@ describe('POST /requests', () => {
 describe('request progression', () => {
   const rules = { perHour: 100, messageMax: 200, dedications: true };
   const settings = { song_seconds: 30, burst_seconds: 2, approve_seconds: 10, decide_seconds: 20 };
+  const sender = { device: 'd', peer: 'p' };
 
   it('moves pending → approved → played on its own, with played_at when it was played', () => {
     let now = Date.parse('2026-03-02T10:00:00Z');
     const desk = new RequestDesk(() => now);
-    const result = desk.send({ ...good }, 'd', rules, [], settings, 'played');
+    const result = desk.send({ ...good }, sender, rules, [], settings, 'played');
     if (!result.ok) throw new Error('refused');
     const id = Number(result.request.id);
     const seen = [0, 9.9, 10, 29.9, 30].map((s) => {
@@ -122,7 +137,7 @@ describe('request progression', () => {
     const ids = [1, 2, 3].map(() => {
       const r = desk.send(
         { ...good },
-        'd',
+        sender,
         rules,
         [],
         { ...settings, approve_seconds: 0, decide_seconds: 0 },
@@ -136,6 +151,46 @@ describe('request progression', () => {
   });
 });
 
+describe('request limits', () => {
+  const settings = { song_seconds: 30, burst_seconds: 2, approve_seconds: 10, decide_seconds: 20 };
+  const send = (desk: RequestDesk, device: string, peer: string, perHour = 3) =>
+    desk.send(
+      { ...good },
+      { device, peer },
+      { perHour, messageMax: 200, dedications: true },
+      [],
+      settings,
+      'played',
+    ).ok;
+
+  it('frees a device and an address an hour after each request', () => {
+    let now = 0;
+    const desk = new RequestDesk(() => now);
+    expect([1, 2, 3, 4].map(() => send(desk, 'd', 'p'))).toEqual([true, true, true, false]);
+    now = 3600_000 - 1;
+    expect(send(desk, 'd', 'p')).toBe(false);
+    now = 3600_000;
+    expect(send(desk, 'd', 'p')).toBe(true);
+  });
+
+  it('forgets the oldest requests past 10,000, so memory stays bounded', () => {
+    const desk = new RequestDesk(() => 0);
+    const ids = Array.from({ length: 10_001 }, (_, i) => {
+      const r = desk.send(
+        { ...good },
+        { device: `d${i}`, peer: `p${i}` },
+        { perHour: 1, messageMax: 200, dedications: true },
+        [],
+        settings,
+        'played',
+      );
+      return r.ok ? Number(r.request.id) : 0;
+    });
+    expect(desk.count).toBe(10_000);
+    expect(desk.status([ids[0]!, ids[10_000]!]).map((i) => i.id)).toEqual([ids[10_000]]);
+  });
+});
+
 describe('POST /contact', () => {
   const message = { name: 'Ana', email: 'a@b.co', phone: '', subject: 'Hello', message: 'Love the show' };
 
@@ -143,6 +198,19 @@ describe('POST /contact', () => {
     await expect(t.client().contact(message)).resolves.toMatch(/Ana/);
     const res = await fetch(`${t.station.url}/_control`);
     expect((await res.json()).contacts).toMatchObject([{ subject: 'Hello', email: 'a@b.co' }]);
+  });
+
+  it('takes 20 messages an hour from one address, then answers too_many', async () => {
+    for (let i = 0; i < 20; i++) await t.client().contact(message);
+    const e = await failure(t.client().contact(message));
+    expect([e.code, e.status]).toEqual(['too_many', 429]);
+    expect(e.message).toMatch(/Too many messages/);
+  });
+
+  it('keeps only the latest 100 messages', () => {
+    const desk = new ContactDesk();
+    for (let i = 0; i < 150; i++) desk.send({ ...message, subject: `S${i}` }, 2000, `peer-${i}`);
+    expect(desk.messages.map((m) => m.subject)).toEqual(Array.from({ length: 100 }, (_, i) => `S${i + 50}`));
   });
 
   it.each([

@@ -11,11 +11,13 @@ import {
   answerPreflight,
   baseUrl,
   isLoopback,
+  isLoopbackHost,
   sendJson,
   sendText,
   type Req,
   type Res,
 } from './http';
+import { validMetaint } from './icy';
 import { picture } from './pictures';
 import { handlePlaylist, isPlaylist } from './playlists';
 import { handleStatic } from './staticFiles';
@@ -31,11 +33,12 @@ export interface Station {
 async function route(ctx: StationContext, req: Req, res: Res, fallbackBase: string) {
   const path = new URL(req.url ?? '/', 'http://station').pathname;
   if (path === '/_control') {
-    if (!isLoopback(req))
+    // A loopback Host too: a page elsewhere that rebinds its own name to 127.0.0.1 is refused.
+    if (!isLoopback(req) || !isLoopbackHost(req))
       return sendJson(res, 403, { ok: false, error: 'forbidden', message: 'Loopback only.' });
     return handleControl(ctx, req, res);
   }
-  ctx.hits.set(path, (ctx.hits.get(path) ?? 0) + 1);
+  ctx.countHit(path);
   const streaming = isStreamPath(path);
   if (!streaming || ctx.switches.stream_cors) allowCors(res);
   if (req.method === 'OPTIONS') {
@@ -74,6 +77,7 @@ function logLines(server: Server, log: (line: string) => void) {
 
 export async function startStation(overrides: Partial<StationOptions> = {}): Promise<Station> {
   const options = { ...defaultOptions, ...overrides };
+  if (!validMetaint(options.metaint)) throw new RangeError(`bad metaint ${options.metaint}`);
   const ctx = new StationContext(options);
   let fallbackBase = `http://${options.host}:${options.port}`;
   const server = createServer((req, res) => {

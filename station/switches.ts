@@ -90,7 +90,16 @@ const apiFaults: readonly ApiFault[] = ['down', 'unavailable', 'html502', 'malfo
 type Check = (value: unknown) => boolean;
 const isBool: Check = (v) => typeof v === 'boolean';
 const isSeconds: Check = (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 3600;
+// Deeper patches are refused: merging and answering them would overflow the call stack.
+const PATCH_DEPTH_MAX = 32;
 const patchCheck: Check = (v) => v === null || isObject(v);
+
+/** Whether objects and arrays nest more than `limit` levels; stops looking at the limit. */
+function deeperThan(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit === 0) return true;
+  return Object.values(value).some((v) => deeperThan(v, limit - 1));
+}
 
 const switchChecks: Record<keyof Switches, Check> = {
   api: (v) => v === null || apiFaults.includes(v as ApiFault),
@@ -130,12 +139,19 @@ const settingChecks: Record<keyof Settings, Check> = {
   decide_seconds: isSeconds,
 };
 
+const patchKeys = new Set<string>(['config_patch', 'home_patch', 'now_patch', 'page_patch']);
+
 export const isSwitch = (key: string): key is keyof Switches => key in switchChecks;
 export const isSetting = (key: string): key is keyof Settings => key in settingChecks;
 
 /** Why a control value is refused, or undefined when it is fine. A null value always resets. */
 export function refusal(key: string, value: unknown): string | undefined {
-  if (isSwitch(key)) return value === null || switchChecks[key](value) ? undefined : `bad value for ${key}`;
+  if (isSwitch(key)) {
+    if (value !== null && !switchChecks[key](value)) return `bad value for ${key}`;
+    if (patchKeys.has(key) && deeperThan(value, PATCH_DEPTH_MAX))
+      return `${key} nests deeper than ${PATCH_DEPTH_MAX} levels`;
+    return undefined;
+  }
   if (isSetting(key)) return value === null || settingChecks[key](value) ? undefined : `bad value for ${key}`;
   return `unknown switch ${key}`;
 }
