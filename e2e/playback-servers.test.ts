@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { openApp, pageErrors, phone } from './app';
-import { openHarness } from './harness';
+import { harnessStatus, harnessValue, hear, openHarness, startPlaying } from './harness';
 import {
   dropStream,
   resetStation,
@@ -17,31 +17,7 @@ const crossOrigin = (path: string) => stationUrl(path).replace('127.0.0.1', 'loc
 // Each test its own address: Chromium keeps a preflight's answer for the address a while.
 const freshStream = () => crossOrigin(`/stream?case=${Math.random().toString(36).slice(2)}`);
 
-async function value<T>(page: Page, read: string): Promise<T> {
-  return page.evaluate(`(() => { const h = window.harness; return ${read}; })()`) as Promise<T>;
-}
-
-const status = (page: Page) => value<string>(page, 'h.controller.status');
-const audioTime = (page: Page) => value<number>(page, 'h.audio.currentTime');
 const streamHits = async (path = '/stream') => (await stationState()).hits[path] ?? 0;
-
-async function start(page: Page, address?: string): Promise<void> {
-  if (address) await page.evaluate((url) => window.harness!.play(url), address);
-  else await page.evaluate(() => window.harness!.controller.play());
-  await expect.poll(() => status(page), { timeout: 15_000 }).toBe('playing');
-}
-
-/** Playing with the clock moving; with sound the page can measure where it may read the audio. */
-async function hear(page: Page, readable: boolean): Promise<void> {
-  const started = await audioTime(page);
-  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(started + 1);
-  if (readable) {
-    await expect.poll(() => value<number>(page, 'h.level()'), { timeout: 10_000 }).toBeGreaterThan(0.01);
-  } else {
-    // A stream the page may not read reaches an analyser as silence, though the listener hears it.
-    expect(await value<number>(page, 'h.level()')).toBe(0);
-  }
-}
 
 test.describe('playing stream servers as they are set up', () => {
   const errors: string[] = [];
@@ -77,22 +53,22 @@ test.describe('playing stream servers as they are set up', () => {
   for (const [name, switches, way, readable] of servers) {
     test(`a stream server ${name}`, async ({ page }) => {
       await setStation(switches);
-      await start(page, freshStream());
-      expect(await value<string>(page, 'h.player.way')).toBe(way);
+      await startPlaying(page, freshStream());
+      expect(await harnessValue<string>(page, 'h.player.way')).toBe(way);
       await hear(page, readable);
       if (way === 'icy') {
         await expect
-          .poll(() => value<string>(page, 'h.controller.handler.icyTitle'), { timeout: 15_000 })
+          .poll(() => harnessValue<string>(page, 'h.controller.handler.icyTitle'), { timeout: 15_000 })
           .toMatch(/\S+ - \S+/);
       }
-      expect(await value<string[]>(page, 'h.statuses')).toEqual(['connecting', 'playing']);
+      expect(await harnessValue<string[]>(page, 'h.statuses')).toEqual(['connecting', 'playing']);
     });
   }
 
   test('asks for no titles while /now names the song', async ({ page }) => {
     await page.evaluate(() => window.harness!.controller.handler.setApiNamesSong(true));
-    await start(page, freshStream());
-    expect(await value<string>(page, 'h.player.way')).toBe('plain');
+    await startPlaying(page, freshStream());
+    expect(await harnessValue<string>(page, 'h.player.way')).toBe('plain');
     // One request, with no preflight before it.
     expect(await streamHits()).toBe(1);
     await hear(page, true);
@@ -100,8 +76,8 @@ test.describe('playing stream servers as they are set up', () => {
 
   test('an unreadable playlist plays the mount it stands for', async ({ page }) => {
     await setStation({ stream_cors: false, stream_options: false });
-    await start(page, crossOrigin('/listen.pls'));
-    expect(await value<string>(page, 'h.player.way')).toBe('element');
+    await startPlaying(page, crossOrigin('/listen.pls'));
+    expect(await harnessValue<string>(page, 'h.player.way')).toBe('element');
     expect(await streamHits('/listen')).toBeGreaterThan(0);
     await hear(page, false);
   });
@@ -109,26 +85,26 @@ test.describe('playing stream servers as they are set up', () => {
   test('the next start goes straight to the way that worked, until the address changes', async ({ page }) => {
     await setStation({ stream_cors: false, stream_options: false });
     const stream = freshStream();
-    await start(page, stream);
+    await startPlaying(page, stream);
     const firstStart = await streamHits();
     expect(firstStart).toBeGreaterThan(1);
     await page.evaluate(() => window.harness!.controller.handler.stop());
-    await start(page);
+    await startPlaying(page);
     expect(await streamHits()).toBe(firstStart + 1);
 
-    await start(page, crossOrigin('/listen'));
-    await start(page, stream);
+    await startPlaying(page, crossOrigin('/listen'));
+    await startPlaying(page, stream);
     expect(await streamHits()).toBe(2 * firstStart + 1);
-    expect(await value<string>(page, 'h.player.way')).toBe('element');
+    expect(await harnessValue<string>(page, 'h.player.way')).toBe('element');
   });
 
   test('the bare element comes back by itself after the stream drops', async ({ page }) => {
     await setStation({ stream_cors: false, stream_options: false });
-    await start(page, freshStream());
+    await startPlaying(page, freshStream());
     await dropStream();
-    await expect.poll(() => status(page), { timeout: 20_000 }).not.toBe('playing');
-    await expect.poll(() => status(page), { timeout: 30_000 }).toBe('playing');
-    expect((await value<string[]>(page, 'h.statuses')).slice(2).join(' ')).toMatch(
+    await expect.poll(() => harnessStatus(page), { timeout: 20_000 }).not.toBe('playing');
+    await expect.poll(() => harnessStatus(page), { timeout: 30_000 }).toBe('playing');
+    expect((await harnessValue<string[]>(page, 'h.statuses')).slice(2).join(' ')).toMatch(
       /buffering connecting playing/,
     );
     await hear(page, false);
@@ -139,8 +115,8 @@ test.describe('playing stream servers as they are set up', () => {
     await setStation({ stream_cors: false, stream_options: false });
     // Neither the playlist nor a mount behind it exists.
     await page.evaluate((url) => window.harness!.play(url), crossOrigin('/gone.pls'));
-    await expect.poll(() => status(page), { timeout: 30_000 }).toBe('error');
-    expect(await value<string[]>(page, 'h.statuses')).toEqual([
+    await expect.poll(() => harnessStatus(page), { timeout: 30_000 }).toBe('error');
+    expect(await harnessValue<string[]>(page, 'h.statuses')).toEqual([
       'connecting',
       'buffering',
       'connecting',

@@ -18,6 +18,7 @@ export interface StationSwitches {
   min_version: string | null;
   requests_closed: boolean | null;
   stream: 'stall' | 'refuse' | null;
+  stream_bytes: 'html' | 'fractional_metaint' | 'wrong_metaint' | null;
   playlist_hang: boolean | null;
   stream_cors: boolean | null;
   stream_options: boolean | null;

@@ -130,6 +130,31 @@ describe('stream fault switches', () => {
     l.stop();
   });
 
+  it.each([
+    ['fractional_metaint', '0.5'],
+    ['wrong_metaint', '16'],
+  ])('%s: titles framed every metaint bytes under an icy-metaint of %s', async (fault, said) => {
+    await t.control({ stream_bytes: fault });
+    const l = await listen({ 'Icy-MetaData': '1' });
+    const bytes = await l.until((b) => b.length > 3 * METAINT);
+    l.stop();
+    await t.control({ reset: ['stream_bytes'] });
+    expect(l.res.headers['icy-metaint']).toBe(said);
+    expect(readIcy(bytes, METAINT).titles.length).toBeGreaterThan(0);
+  });
+
+  it('html: an HTML page as audio/mpeg, the connection held open', async () => {
+    await t.control({ stream_bytes: 'html' });
+    const l = await listen();
+    const page = await l.until((b) => b.includes('</html>'));
+    await pause(300);
+    expect(l.bytes().length).toBe(page.length);
+    await t.control({ reset: ['stream_bytes'], drop_stream: true });
+    await l.closed;
+    expect(l.res.headers['content-type']).toBe('audio/mpeg');
+    expect(page.toString()).toMatch(/^<!doctype html>/);
+  });
+
   it('cuts new connections while refusing, and takes them again after a reset', async () => {
     await t.control({ stream: 'refuse' });
     await expect(listen()).rejects.toThrow();

@@ -19,6 +19,9 @@ export function handleStream(ctx: StationContext, req: Req, res: Res) {
   if (ctx.switches.stream === 'refuse') return req.socket.destroy();
   const icy = req.headers['icy-metadata'] === '1';
   const metaint = ctx.options.metaint;
+  const fault = ctx.switches.stream_bytes;
+  const saidMetaint =
+    fault === 'fractional_metaint' ? '0.5' : fault === 'wrong_metaint' ? '16' : String(metaint);
   // Close-delimited like Icecast, not chunked: the stream simply ends when the connection does.
   res.useChunkedEncodingByDefault = false;
   res.shouldKeepAlive = false;
@@ -32,9 +35,18 @@ export function handleStream(ctx: StationContext, req: Req, res: Res) {
     'icy-br': String(ctx.options.bitrateKbps),
     'icy-sr': String(SAMPLE_RATE),
     'icy-pub': '0',
-    ...(icy ? { 'icy-metaint': String(metaint) } : {}),
+    ...(icy ? { 'icy-metaint': saidMetaint } : {}),
   });
   if (req.method === 'HEAD') return res.end();
+  const handle = { destroy: () => res.destroy() };
+  ctx.streams.add(handle);
+  if (fault === 'html') {
+    // A web server's page under the stream's name, the connection kept open as a stream's is.
+    res.write(
+      '<!doctype html><html><head><title>Not here</title></head><body><h1>Moved</h1></body></html>\n',
+    );
+    return res.on('close', () => ctx.streams.delete(handle));
+  }
 
   const framer = icy ? new IcyFramer(metaint) : undefined;
   const send = (chunk: Chunk) => {
@@ -44,8 +56,6 @@ export function handleStream(ctx: StationContext, req: Req, res: Res) {
   };
   for (const chunk of ctx.broadcast.burst()) send(chunk);
   const unsubscribe = ctx.broadcast.subscribe(send);
-  const handle = { destroy: () => res.destroy() };
-  ctx.streams.add(handle);
   res.on('close', () => {
     unsubscribe();
     ctx.streams.delete(handle);

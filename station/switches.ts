@@ -1,6 +1,7 @@
 // Fault switches and run settings that tests flip through POST /_control.
 
 export type ApiFault = 'down' | 'unavailable' | 'html502' | 'malformed' | 'array' | 'error';
+export type StreamBytesFault = 'html' | 'fractional_metaint' | 'wrong_metaint';
 
 export interface Switches {
   /** How API answers fail: no answer at all, 503 with an empty body, an HTML 502 page, broken JSON, a JSON array, or `ok: false`. */
@@ -21,6 +22,11 @@ export interface Switches {
   requests_closed: boolean;
   /** "stall": open streams get no more bytes; "refuse": new stream connections are cut at once. */
   stream: 'stall' | 'refuse' | null;
+  /**
+   * Answers that look like audio but never decode: an HTML page held open as `audio/mpeg`, or
+   * titles (when asked for) under an `icy-metaint` of 0.5, or of 16 while blocks come every metaint.
+   */
+  stream_bytes: StreamBytesFault | null;
   /** Playlist files are never answered. */
   playlist_hang: boolean;
   /** false: the stream and playlist answers carry no CORS headers, as Icecast ships. */
@@ -61,6 +67,7 @@ export const defaultSwitches = (): Switches => ({
   min_version: null,
   requests_closed: false,
   stream: null,
+  stream_bytes: null,
   playlist_hang: false,
   stream_cors: true,
   stream_options: true,
@@ -119,6 +126,7 @@ const switchChecks: Record<keyof Switches, Check> = {
   min_version: (v) => v === null || typeof v === 'string',
   requests_closed: isBool,
   stream: (v) => v === null || v === 'stall' || v === 'refuse',
+  stream_bytes: (v) => v === null || v === 'html' || v === 'fractional_metaint' || v === 'wrong_metaint',
   playlist_hang: isBool,
   stream_cors: isBool,
   stream_options: isBool,

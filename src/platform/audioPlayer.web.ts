@@ -3,11 +3,24 @@ import { afterFirstScreen } from '@/core/firstScreen';
 
 import type { AudioPlayer, PlayerState, ProcessingState } from './audioPlayer.port';
 import { ladderSteps, nextAddress, nextStep, rememberedStart, type Step, type Way } from './playLadder';
-import type { StreamRun } from './streamRun.web';
-import { loadLibrary, openRun } from './streamRuns.web';
+import type { RunEvents, StreamRun } from './streamRun.web';
+import { loadLibrary, openRun, waysHere } from './streamRuns.web';
 
 /** A server that never answers the titled request's preflight is given up on after this long. */
 const PREFLIGHT_LIMIT_MS = 4000;
+/**
+ * A way that has played nothing this long after the server's answer (bytes that never decode, a
+ * browser that cannot start that way) gives way to the next.
+ */
+export const AUDIO_LIMIT_MS = 5000;
+
+/** How the player opens one run; the browser's own ways unless a test gives others. */
+export type OpenRun = (
+  way: Way,
+  address: string,
+  audio: HTMLAudioElement,
+  events: RunEvents,
+) => Promise<StreamRun>;
 
 /**
  * The stream in a browser, by the best way the server allows: in-band titles over fetch and
@@ -33,12 +46,17 @@ class LadderPlayer implements WebAudioPlayer {
   /** The current run already reported its end, or was ended on request. */
   private over = true;
   private preflightTimer: ReturnType<typeof setTimeout> | undefined;
+  private audioTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly states = new Feed<PlayerState>();
   private readonly errors = new Feed<string>();
   private readonly titles = new Feed<string | undefined>();
 
-  constructor(private readonly audio: HTMLAudioElement) {}
+  constructor(
+    private readonly audio: HTMLAudioElement,
+    private readonly ways: readonly Way[],
+    private readonly open: OpenRun,
+  ) {}
 
   /** How the current or last run plays; for tests and the bench. */
   get way(): Way | undefined {
@@ -47,8 +65,10 @@ class LadderPlayer implements WebAudioPlayer {
 
   async configureSession(): Promise<void> {
     // Nothing to configure in a browser; fetch the player's chunk ahead of the first play, once
-    // the first screen no longer needs the network.
-    afterFirstScreen(() => void loadLibrary().catch(() => undefined));
+    // the first screen no longer needs the network, where a way needs it.
+    if (this.ways.some((way) => way !== 'element')) {
+      afterFirstScreen(() => void loadLibrary().catch(() => undefined));
+    }
   }
 
   async load(uri: string): Promise<void> {
@@ -56,7 +76,7 @@ class LadderPlayer implements WebAudioPlayer {
     if (uri !== this.address) {
       // What worked for another address says nothing about this one.
       this.address = uri;
-      this.steps = ladderSteps(uri);
+      this.steps = ladderSteps(uri, this.ways);
       this.start = 0;
     }
     this.report(false, 'loading');
@@ -122,12 +142,17 @@ class LadderPlayer implements WebAudioPlayer {
       (...args: A) => {
         if (ticket === this.ticket && !this.over) act(...args);
       };
-    const run = await openRun(step.way, step.address, this.audio, {
+    const run = await this.open(step.way, step.address, this.audio, {
       response: live(() => {
         this.answered = true;
-        this.clearPreflightTimer();
+        this.clearTimers();
+        this.audioTimer = setTimeout(
+          live(() => this.refused('no audio from the answer')),
+          AUDIO_LIMIT_MS,
+        );
       }),
       audio: live(() => {
+        this.clearTimers();
         this.heardAudio = true;
         this.start = rememberedStart(this.steps, index, this.titlesWanted);
         this.report(true, 'ready');
@@ -136,6 +161,7 @@ class LadderPlayer implements WebAudioPlayer {
       waiting: live(() => this.report(true, 'buffering')),
       title: live((title: string | undefined) => this.titles.emit(title)),
       fail: live((message: string) => this.failed(message)),
+      refuse: live((message: string) => this.refused(message)),
       end: live(() => (this.heardAudio ? this.end('completed') : this.failed('the stream ended'))),
     }).catch((e: unknown) => {
       // The library's chunk did not load: the element needs none.
@@ -156,11 +182,18 @@ class LadderPlayer implements WebAudioPlayer {
 
   /** A run failed: before audio, the next way or address gets its try; after it, the stream failed. */
   private failed(message: string): void {
-    this.clearPreflightTimer();
+    this.giveWay(message, this.answered ? nextAddress : nextStep);
+  }
+
+  /** The way could not play the answer: before audio, the next way gets its try. */
+  private refused(message: string): void {
+    this.giveWay(message, nextStep);
+  }
+
+  private giveWay(message: string, after: typeof nextStep): void {
+    this.clearTimers();
     if (this.heardAudio) return this.end('error', message);
-    const next = this.answered
-      ? nextAddress(this.steps, this.step, this.titlesWanted)
-      : nextStep(this.steps, this.step, this.titlesWanted);
+    const next = after(this.steps, this.step, this.titlesWanted);
     if (next === undefined) return this.end('error', message);
     void this.tryStep(next);
   }
@@ -168,7 +201,7 @@ class LadderPlayer implements WebAudioPlayer {
   private end(how: 'error' | 'completed', message = ''): void {
     if (this.over) return;
     this.over = true;
-    this.clearPreflightTimer();
+    this.clearTimers();
     if (how === 'error') {
       // No state report: the handler's error rule decides what the listener sees.
       this.errors.emit(message);
@@ -180,7 +213,7 @@ class LadderPlayer implements WebAudioPlayer {
 
   private async stopRun(): Promise<void> {
     this.ticket++;
-    this.clearPreflightTimer();
+    this.clearTimers();
     const run = this.run;
     this.run = undefined;
     await run?.stop();
@@ -191,9 +224,11 @@ class LadderPlayer implements WebAudioPlayer {
     await this.stopRun();
   }
 
-  private clearPreflightTimer(): void {
+  private clearTimers(): void {
     clearTimeout(this.preflightTimer);
+    clearTimeout(this.audioTimer);
     this.preflightTimer = undefined;
+    this.audioTimer = undefined;
   }
 
   private report(playing: boolean, processing: ProcessingState): void {
@@ -208,6 +243,10 @@ export interface WebAudioPlayer extends AudioPlayer {
   readonly way: Way | undefined;
 }
 
-export function createAudioPlayer(audio: HTMLAudioElement = new Audio()): WebAudioPlayer {
-  return new LadderPlayer(audio);
+export function createAudioPlayer(
+  audio: HTMLAudioElement = new Audio(),
+  ways: readonly Way[] = waysHere(),
+  open: OpenRun = openRun,
+): WebAudioPlayer {
+  return new LadderPlayer(audio, ways, open);
 }

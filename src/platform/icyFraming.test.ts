@@ -1,4 +1,4 @@
-import { IcyFramer, decodeMetadata, streamTitle } from './icyFraming';
+import { IcyFramer, decodeMetadata, isBlockSize, streamTitle } from './icyFraming';
 
 const METAINT = 16;
 const audio = (fill: number) => new Uint8Array(METAINT).fill(fill);
@@ -114,5 +114,21 @@ describe('decodeMetadata', () => {
     ['Latin-1', new Uint8Array([0x63, 0x61, 0x66, 0xe9]), 'caf\u00e9'],
   ])('reads %s', (_, bytes, expected) => {
     expect(decodeMetadata(bytes)).toBe(expected);
+  });
+});
+
+describe('isBlockSize', () => {
+  it.each([
+    ['8192', true],
+    ['16000', true],
+    ['0.5', false],
+    ['0', false],
+    ['-8192', false],
+    ['8192abc', false],
+    ['', false],
+    ['1e4', false],
+    ['99999999999', false],
+  ])('%j is a block size: %s', (value, expected) => {
+    expect(isBlockSize(value)).toBe(expected);
   });
 });

@@ -20,6 +20,9 @@ export function streamTitle(block: string): string | undefined {
 }
 
 /** Audio bytes, or the title of a metadata block. */
+/** Whether an `icy-metaint` header is a block size: a positive whole number of bytes. */
+export const isBlockSize = (value: string): boolean => /^\s*[1-9]\d{0,8}\s*$/.test(value);
+
 export type IcyPart = Uint8Array | { readonly title: string | undefined };
 
 /** Splits a byte stream into audio and metadata; feed it chunks as they arrive. */

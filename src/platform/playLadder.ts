@@ -14,13 +14,16 @@ export interface Step {
   readonly way: Way;
 }
 
-const WAYS: readonly Way[] = ['icy', 'plain', 'element'];
+export const WAYS: readonly Way[] = ['icy', 'plain', 'element'];
 
-/** Every step for `address`, then for the mount its playlist stands for when it names one. */
-export function ladderSteps(address: string): Step[] {
+/**
+ * Every step for `address` by each of `ways` the browser offers, then for the mount its playlist
+ * stands for when it names one.
+ */
+export function ladderSteps(address: string, ways: readonly Way[] = WAYS): Step[] {
   const mount = mountOf(address);
   const addresses = mount ? [address, mount] : [address];
-  return addresses.flatMap((at) => WAYS.map((way) => ({ address: at, way })));
+  return addresses.flatMap((at) => ways.map((way) => ({ address: at, way })));
 }
 
 /** The next step to try after `index`, skipping titles when they are not wanted. */

@@ -1,6 +1,6 @@
 // The stream read, split and fed to a MediaSource inside a dedicated worker, so the page's main
 // thread hears of the start, the titles and the end, and never of the chunks in between.
-import { IcyFramer, type IcyPart } from './icyFraming';
+import { IcyFramer, isBlockSize, type IcyPart } from './icyFraming';
 
 /** What the page asks of the worker. */
 export type FeedCommand =
@@ -13,6 +13,8 @@ export type FeedReport =
   | { type: 'response' }
   /** The answer's audio is not one this browser's worker MediaSource takes as it comes. */
   | { type: 'unsupported' }
+  /** The answer cannot be played this way: its titles' framing is broken. */
+  | { type: 'refuse'; message: string }
   | { type: 'source'; handle: MediaSourceHandle }
   /** Enough audio is buffered to start playing. */
   | { type: 'ready' }
@@ -77,9 +79,15 @@ export class StreamFeed {
       return this.post({ type: 'unsupported' });
     }
     this.post({ type: 'response' });
-    const metaint = titles ? Number(response.headers.get('icy-metaint')) : 0;
+    const metaint = titles ? response.headers.get('icy-metaint') : null;
+    // Without the header the server sends no titles; with one that is no block size, the bytes
+    // cannot be told apart from the titles.
+    if (metaint !== null && !isBlockSize(metaint)) {
+      void response.body.cancel();
+      return this.post({ type: 'refuse', message: `icy-metaint is ${metaint}` });
+    }
     this.attach(type);
-    await this.read(response.body.getReader(), metaint > 0 ? new IcyFramer(metaint) : undefined);
+    await this.read(response.body.getReader(), metaint ? new IcyFramer(Number(metaint)) : undefined);
   }
 
   played(time: number): void {

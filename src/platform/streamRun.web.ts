@@ -9,7 +9,10 @@ export interface RunEvents {
   playing(): void;
   waiting(): void;
   title(title: string | undefined): void;
+  /** Nothing plays; the next address is worth a try, not another way on this one. */
   fail(message: string): void;
+  /** This way cannot play what the server answered; another way on the same address may. */
+  refuse(message: string): void;
   /** The stream ended by itself. */
   end(): void;
 }

@@ -3,7 +3,7 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import type { IcyMetadata } from 'icecast-metadata-player';
 
-import type { Way } from './playLadder';
+import { WAYS, type Way } from './playLadder';
 import type { RunEvents, StreamRun } from './streamRun.web';
 import { WorkerRun, workerFeedSupported } from './streamWorkerRun.web';
 
@@ -13,6 +13,14 @@ let library: Promise<typeof IcecastMetadataPlayer> | undefined;
 // Its own chunk: the decoders stay out of the start-up bundle.
 export const loadLibrary = () =>
   (library ??= import('icecast-metadata-player').then((module) => module.default));
+
+/**
+ * The ways this browser offers. The library feeds MediaSource; without it (Safari with only
+ * ManagedMediaSource, which the library does not know) it could play only by Web Audio, which
+ * starts only in a context a tap made before its chunk loaded: the element plays the stream anyway.
+ */
+export const waysHere = (): readonly Way[] =>
+  typeof MediaSource === 'function' ? WAYS : WAYS.filter((way) => way === 'element');
 
 // Half a second of audio before playing starts sooner than the library's 1 s and still rides out
 // the gaps of a live connection.
@@ -110,6 +118,7 @@ class IcecastRun implements StreamRun {
 /** The media element on the address itself: plays what a bare `<audio src>` plays. */
 class ElementRun implements StreamRun {
   private stopped = false;
+  private answered = false;
   private heard = false;
 
   constructor(
@@ -117,6 +126,7 @@ class ElementRun implements StreamRun {
     private readonly audio: HTMLAudioElement,
     private readonly events: RunEvents,
   ) {
+    audio.addEventListener('progress', this.onProgress);
     audio.addEventListener('playing', this.onPlaying);
     audio.addEventListener('waiting', this.onWaiting);
     audio.addEventListener('error', this.onError);
@@ -133,6 +143,7 @@ class ElementRun implements StreamRun {
 
   async stop(): Promise<void> {
     this.stopped = true;
+    this.audio.removeEventListener('progress', this.onProgress);
     this.audio.removeEventListener('playing', this.onPlaying);
     this.audio.removeEventListener('waiting', this.onWaiting);
     this.audio.removeEventListener('error', this.onError);
@@ -143,11 +154,18 @@ class ElementRun implements StreamRun {
     this.audio.load();
   }
 
+  private readonly onProgress = () => {
+    if (this.stopped || this.answered) return;
+    // The first bytes are the element's only sign of the server's answer.
+    this.answered = true;
+    this.events.response();
+  };
+
   private readonly onPlaying = () => {
     if (this.stopped) return;
     if (this.heard) return this.events.playing();
     this.heard = true;
-    this.events.response();
+    this.onProgress();
     this.events.audio();
   };
 

@@ -116,9 +116,34 @@ describe('WorkerRun', () => {
       (w: FakeStreamWorker) => w.report({ type: 'response' }, { type: 'end' }),
       ['response', 'fail:no audio in the stream'],
     ],
-  ])('%s fails the run', (_, happen, log) => {
-    const { worker, events } = setUp();
-    happen(worker);
+    [
+      'titles framed by a block size that is none',
+      (w: FakeStreamWorker) =>
+        w.report({ type: 'response' }, { type: 'refuse', message: 'icy-metaint is 0.5' }),
+      ['response', 'refuse:icy-metaint is 0.5'],
+    ],
+    [
+      'audio MediaSource cannot decode, before any played',
+      (w: FakeStreamWorker, audio: FakeMediaElement) => {
+        w.report({ type: 'response' }, { type: 'source', handle: HANDLE });
+        audio.error = { code: 4, message: 'no decoder' } as MediaError;
+        audio.fire('error');
+      },
+      ['response', 'refuse:no decoder'],
+    ],
+    [
+      'a media error once audio played',
+      (w: FakeStreamWorker, audio: FakeMediaElement) => {
+        w.report(...OPENED);
+        audio.fire('playing');
+        audio.error = { code: 3 } as MediaError;
+        audio.fire('error');
+      },
+      ['response', 'audio', 'fail:media error 3'],
+    ],
+  ])('%s ends the run', (_, happen, log) => {
+    const { worker, audio, events } = setUp();
+    happen(worker, audio);
     expect(events.log).toEqual(log);
   });
 

@@ -110,6 +110,8 @@ export class WorkerRun implements StreamRun {
         return;
       case 'fail':
         return this.events.fail(report.message);
+      case 'refuse':
+        return this.events.refuse(report.message);
       case 'end':
         if (!this.heard) return this.events.fail('no audio in the stream');
         // What is buffered plays out first; the element then waits.
@@ -189,6 +191,9 @@ export class WorkerRun implements StreamRun {
 
   private readonly onError = () => {
     if (this.stopped || !this.attached) return;
-    this.events.fail(this.audio.error?.message || `media error ${this.audio.error?.code}`);
+    const message = this.audio.error?.message || `media error ${this.audio.error?.code}`;
+    // Bytes MediaSource cannot decode may still play in the bare element.
+    if (this.heard) this.events.fail(message);
+    else this.events.refuse(message);
   };
 }

@@ -70,6 +70,7 @@ export function recordedEvents(): RunEvents & { log: string[] } {
     waiting: () => log.push('waiting'),
     title: (title) => log.push(`title:${title}`),
     fail: (message) => log.push(`fail:${message}`),
+    refuse: (message) => log.push(`refuse:${message}`),
     end: () => log.push('end'),
   };
 }
