@@ -13,14 +13,23 @@ import { Rail, TabBar } from './bars';
 import { SidePanel } from './sidePanel';
 import type { ShellLayoutProps } from './tabs';
 
-/** The tab content, or the offline page over it while there is neither network nor home data. */
+/**
+ * The tab content, or the offline page in its place while there is neither network nor home data.
+ * The tabs stay mounted beneath, out of sight, reach and hearing, so their pages come back as they were.
+ */
 function Content({ content }: Pick<ShellLayoutProps, 'content'>) {
   const net = useNet();
   const app = useAppState();
   const offline = !net.online && app.home === null;
   return (
     <View style={styles.fill}>
-      {content}
+      <View
+        style={[styles.fill, offline && styles.hidden]}
+        aria-hidden={offline}
+        importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+      >
+        {content}
+      </View>
       {offline ? (
         <View style={StyleSheet.absoluteFill}>
           <OfflineScreen />
@@ -66,6 +75,7 @@ export function ShellLayout({ index, select, content }: ShellLayoutProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   row: { flex: 1, flexDirection: 'row' },
   side: { width: 380, borderLeftWidth: 1 },
   mini: { position: 'absolute', left: 10, right: 10, bottom: 8 },

@@ -23,8 +23,8 @@ import { type ReactNode, type Ref, useContext, useImperativeHandle, useState } f
 import { StyleSheet, View } from 'react-native';
 
 import { Routes, TabRoutes } from '@/screens/routes';
+import { useBrowserBack, useEscapeKey } from '@/ui/browserBack';
 
-import { useBrowserBack } from './browserBack';
 import type { ShellHandle } from './shell';
 
 type TabsState = TabNavigationState<ParamListBase>;
@@ -104,6 +104,15 @@ function frameBack(outer: NavigationProp<ParamListBase>, tabs: TabsNavigation): 
   return true;
 }
 
+/** Escape closes the full player when it is the page on top; pages themselves stay. */
+function closePlayer(outer: NavigationProp<ParamListBase>): boolean {
+  const over = outer.getState();
+  const top = over?.routes[over.index];
+  if (!over || !top || top.name !== Routes.player) return false;
+  outer.dispatch({ ...StackActions.pop(), target: over.key, source: top.key });
+  return true;
+}
+
 /** Selects the request tab and opens the listener's request list on top of the form. */
 function openMyRequests(navigation: TabsNavigation): void {
   selectTab(navigation, 2);
@@ -168,6 +177,7 @@ function ShellTabs({ handle, onSelect, frame, children, ...rest }: ShellTabsProp
   const outer = useNavigation<NavigationProp<ParamListBase>>();
   const root = useContext(NavigationContainerRefContext);
   useBrowserBack(() => frameBack(outer, navigation));
+  useEscapeKey(() => closePlayer(outer));
 
   const select = (index: number) => {
     selectTab(navigation, index);

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLink } from '@/services/links';
 import { StartStatus, type AppState, type StartOutcome } from '@/state/appState';
 import { useAppObjects, useAppState, useRadio } from '@/state/hooks';
+import { useBrowserBack } from '@/ui/browserBack';
 import { Btn } from '@/ui/kit/buttons';
 import { StateView } from '@/ui/kit/stateViews';
 import { Txt } from '@/ui/kit/text';
@@ -53,6 +54,9 @@ const StateTexts = {
 export function retryDelay(attempts: number): number {
   return [5, 10, 20][attempts] ?? 30;
 }
+
+/** Back stays on the page. */
+const stay = () => true;
 
 const retriesByItself = (kind: StateKind) => kind === StateKind.offline || kind === StateKind.error;
 
@@ -147,6 +151,8 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();
   }, [kind]);
+  // The update page is the end of the road: the browser's Back does not leave it either.
+  useBrowserBack(stay, kind === StateKind.update);
 
   const retryBtn = (label: string, kindOf: 'solid' | 'ghost' = 'solid') => (
     <Btn key="retry" label={label} icon={Glyph.retry} kind={kindOf} busy={busy} onTap={retry} expand />

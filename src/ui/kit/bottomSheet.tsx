@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver } from '@/ui/driver';
 import { useAppTheme, useStill } from '@/ui/theme';
 
+import { useLayer } from './layers';
 import { landing } from './motion';
 
 interface BottomSheetProps {
@@ -21,6 +22,7 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
   const still = useStill();
   const insets = useSafeAreaInsets();
   const [v] = useState(() => new Animated.Value(0));
+  useLayer(visible, onClose);
 
   useEffect(() => {
     if (!visible) return;

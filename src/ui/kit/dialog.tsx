@@ -15,6 +15,7 @@ import {
 import { usePalette, useStill } from '@/ui/theme';
 
 import { useDialogFocus } from './dialogFocus';
+import { useLayer } from './layers';
 import { Press } from './press';
 import { Txt } from './text';
 
@@ -41,6 +42,7 @@ export function Dialog({
 }: DialogProps) {
   const p = usePalette();
   const still = useStill();
+  useLayer(visible, onClose);
   return (
     <Modal
       visible={visible}
