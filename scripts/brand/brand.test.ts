@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -8,7 +8,7 @@ import { AppSetup } from '../../src/config';
 import { CLEARTEXT_PLUGIN } from './appJson';
 import { brand } from './brand';
 import { copyProject, expoConfig } from './projectCopy.kit';
-import { drawLogo, SAMPLE_STATION } from './sampleStation.fixture';
+import { drawLogo, SAMPLE_STATION, writeGiantPngHeader } from './sampleStation.fixture';
 import { StationError } from './station';
 
 jest.setTimeout(120_000);
@@ -141,6 +141,11 @@ describe('refusing bad input', () => {
     await drawLogo(join(outside, 'small.png'), 512);
     await drawLogo(join(outside, 'wide.png'), 1280, 1024);
     await drawLogo(join(outside, 'photo.png'), 1200, 1200, 'jpeg');
+    const whole = readFileSync(join(outside, 'logo.png'));
+    writeFileSync(join(outside, 'cut.png'), whole.subarray(0, whole.length >> 1));
+    await writeGiantPngHeader(join(outside, 'giant.png'), 20_000);
+    writeFileSync(join(outside, 'heavy.png'), '');
+    truncateSync(join(outside, 'heavy.png'), 21 * 1024 * 1024);
   });
   afterAll(() => {
     project.remove();
@@ -168,6 +173,29 @@ describe('refusing bad input', () => {
     ],
     ['a scheme with an underscore', { scheme: 'harbour_radio' }, /^scheme: /m],
     ['a scheme with capitals and a space', { scheme: 'Harbour Radio' }, /^scheme: /m],
+    ['the scheme http', { scheme: 'http' }, /^scheme: "http" belongs to the system/m],
+    ['the scheme https', { scheme: 'https' }, /^scheme: "https" belongs to the system/m],
+    ['the scheme javascript', { scheme: 'javascript' }, /^scheme: "javascript" belongs to the system/m],
+    ['the scheme intent', { scheme: 'intent' }, /^scheme: "intent" belongs to the system/m],
+    ['an app key in Cyrillic', { app_key: 'ключ-demo' }, /^app_key: use only plain letters/m],
+    ['an app key with a line break', { app_key: 'hb-8c1f\nX-Evil: 1' }, /^app_key: use only plain letters/m],
+    [
+      'a site_url with credentials',
+      { site_url: 'http://user:secret@radio.harbour.test' },
+      /^site_url: .* must not hold a user name or password$/m,
+    ],
+    ['a site_url with a query', { site_url: 'https://radio.harbour.test/?x=1' }, /^site_url: .*query/m],
+    ['a site_url with a fragment', { site_url: 'https://radio.harbour.test/#top' }, /^site_url: .*fragment/m],
+    [
+      'a site_url host with "&"',
+      { site_url: 'http://a&b.example.org' },
+      /^site_url: "a&b.example.org" is not a host/m,
+    ],
+    [
+      'an extra address host with "&"',
+      { extra_urls: ['http://a&b.example.org/live'] },
+      /^extra_urls\[0\]: "a&b.example.org" is not a host/m,
+    ],
     ['a colour that does not parse', { splash_color: '#0A5F8' }, /^splash_color: "#0A5F8" is not a colour/m],
     ['a colour by name', { start_color_dark: 'navy' }, /^start_color_dark: "navy" is not a colour/m],
     ['a site_url on ftp', { site_url: 'ftp://radio.harbour.test' }, /^site_url: .*http:\/\/ or https:\/\//m],
@@ -186,6 +214,19 @@ describe('refusing bad input', () => {
     ],
     ['a logo that is a JPEG', { logo: 'photo.png' }, /^logo: .*photo\.png is a JPEG: it must be a PNG$/m],
     ['a logo that is missing', { logo: 'nowhere.png' }, /^logo: .*nowhere\.png cannot be read/m],
+    ['a logo that is a device', { logo: '/dev/zero' }, /^logo: \/dev\/zero is not a file/m],
+    ['a logo that is a folder', { logo: '.' }, /^logo: .* is not a file/m],
+    [
+      'a logo over 20 MB',
+      { logo: 'heavy.png' },
+      /^logo: .*heavy\.png is 21 MB: a logo must be at most 20 MB$/m,
+    ],
+    ['a logo cut off', { logo: 'cut.png' }, /^logo: .*cut\.png is damaged or cut off/m],
+    [
+      'a logo of 20000×20000',
+      { logo: 'giant.png' },
+      /^logo: .*giant\.png is 20000×20000: it must be at most 4096×4096$/m,
+    ],
   ])('refuses %s, names the field and writes nothing', async (_, patch, message) => {
     const file = join(outside, 'station.json');
     // JSON leaves out a key patched to undefined.

@@ -2,6 +2,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import sharp from 'sharp';
+import { crc32, deflateSync } from 'node:zlib';
 
 export const SAMPLE_STATION = {
   '//': 'A note the brander must ignore.',
@@ -36,4 +37,29 @@ export async function drawLogo(
   await mkdir(dirname(path), { recursive: true });
   const image = sharp(Buffer.from(svg));
   await writeFile(path, await (format === 'png' ? image.png() : image.jpeg()).toBuffer());
+}
+
+/** Writes a grey PNG whose header says `size`×`size` but which holds a single row: its size is read, never decoded. */
+export async function writeGiantPngHeader(path: string, size: number): Promise<void> {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const framed = Buffer.alloc(8 + body.length);
+    framed.writeUInt32BE(data.length, 0);
+    body.copy(framed, 4);
+    framed.writeUInt32BE(crc32(body), 4 + body.length);
+    return framed;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  await writeFile(
+    path,
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(Buffer.alloc(size + 1))),
+      chunk('IEND', Buffer.alloc(0)),
+    ]),
+  );
 }

@@ -70,6 +70,17 @@ const JAVA_KEYWORDS = new Set(
 const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
+// Schemes the system or browsers own: an app that claims one is offered for every such link.
+const RESERVED_SCHEMES = new Set(
+  (
+    'http https ftp ws wss file content data blob about javascript vbscript intent android-app market ' +
+    'mailto tel sms smsto mms geo maps itms itms-apps itms-services exp exps expo'
+  ).split(' '),
+);
+// Header values the browser and the phones send as they are: printable ASCII, no line breaks.
+const HEADER_TEXT = /^[\x20-\x7E]+$/;
+// A host name of letters, digits, "-", "_" and "." (international names arrive as "xn--"), or an IP.
+const HOST_NAME = /^[a-z0-9_-]+(\.[a-z0-9_-]+)*\.?$|^\[[0-9a-f:.]+\]$/;
 const SLUG = /^[A-Za-z0-9_-]+$/;
 const VERSION = /^\d{1,4}\.\d{1,4}\.\d{1,4}$/;
 const HEX_COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
@@ -134,11 +145,13 @@ export async function readStation(
   const slug = checked('slug', (v) =>
     SLUG.test(v) ? undefined : 'use only letters, digits, "-" and "_" (it becomes part of addresses)',
   );
-  const scheme = checked('scheme', (v) =>
-    SCHEME.test(v)
-      ? undefined
-      : 'a link scheme starts with a small letter and holds only small letters, digits, "+", "-" and "."',
-  );
+  const scheme = checked('scheme', (v) => {
+    if (!SCHEME.test(v))
+      return 'a link scheme starts with a small letter and holds only small letters, digits, "+", "-" and "."';
+    if (RESERVED_SCHEMES.has(v))
+      return `"${v}" belongs to the system or the browser: use the station's own, such as "mystationfm"`;
+    return undefined;
+  });
   const iosBundleId = checked('ios_bundle_id', (v) =>
     IOS_BUNDLE_ID.test(v) && v.length <= 155
       ? undefined
@@ -149,11 +162,12 @@ export async function readStation(
     VERSION.test(v) ? undefined : 'the stores take three whole numbers such as "1.0.0"',
   );
   const siteUrl = checked('site_url', (v) => addressProblem(v, true));
-  const appKey = checked('app_key', (v) =>
-    v.startsWith('PASTE-')
-      ? "still holds the template's placeholder: paste the station's app key"
-      : undefined,
-  );
+  const appKey = checked('app_key', (v) => {
+    if (v.startsWith('PASTE-')) return "still holds the template's placeholder: paste the station's app key";
+    if (!HEADER_TEXT.test(v))
+      return 'use only plain letters, digits and punctuation (ASCII) on one line: the key travels in a header';
+    return undefined;
+  });
   const appName = requiredText('app_name');
   const logoPath = requiredText('logo');
   const logo = logoPath && resolvePath(logoPath);
@@ -233,6 +247,14 @@ function addressProblem(value: string, isSite: boolean): string | undefined {
     return `"${value}" must start with http:// or https://`;
   }
   if (url.hostname === '') return `"${value}" names no host`;
+  if (!HOST_NAME.test(url.hostname)) {
+    return `"${url.hostname}" is not a host name: use letters, digits, "-" and "."`;
+  }
+  // Credentials would ship inside the app for anyone to read, and browsers refuse them in API calls.
+  if (url.username !== '' || url.password !== '') return `"${value}" must not hold a user name or password`;
+  if (isSite && (url.search !== '' || value.includes('#'))) {
+    return `"${value}" must not hold a query ("?") or a fragment ("#"): the app adds the API's paths to it`;
+  }
   if (isSite && value.includes(PLACEHOLDER_HOST)) {
     return "still holds the template's placeholder host: use the station's website";
   }
