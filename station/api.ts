@@ -72,7 +72,7 @@ export async function handleApi(ctx: StationContext, req: Req, res: Res, path: s
   }
   const route = `${req.method} ${path.replace(/^\/(pages|ads)\/[^/]+/, '/$1/:id')}`;
   const out = (status: number, body: Record<string, unknown>) => sendJson(res, status, absolute(body, base));
-  const shared = (lifetime: Lifetime) => (status: number, body: Record<string, unknown>) =>
+  const shared = (lifetime: Lifetime | null) => (status: number, body: Record<string, unknown>) =>
     status === 200 ? sendShared(req, res, absolute(body, base), lifetime) : out(status, body);
   try {
     switch (route) {
@@ -117,12 +117,13 @@ function answerConfig(ctx: StationContext, out: Out) {
 }
 
 /**
- * A cached answer ends with its song, a second early for caches that count whole seconds; never
- * 0, which nginx reads on a 304 as "keep the lifetime stored before" (5 s past the song's end).
+ * A kept answer ends with its song. Caches count whole seconds (nginx keeps an answer through the
+ * second its lifetime ends in), so the lifetime ends in the last whole second before the song's.
+ * In the last second or two none fits: the answer is not to be kept (null).
  */
-export function nowLifetime(endsAt: number, now = Date.now()): Lifetime {
-  const left = Math.floor((endsAt - now) / 1000) - 1;
-  return { maxAge: Math.max(1, Math.min(NOW_MAX_AGE, left)) };
+export function nowLifetime(endsAt: number, now = Date.now()): Lifetime | null {
+  const seconds = Math.floor(endsAt / 1000) - Math.floor(now / 1000) - 1;
+  return seconds < 1 ? null : { maxAge: Math.min(NOW_MAX_AGE, seconds) };
 }
 
 function nowAnswer(ctx: StationContext): Record<string, unknown> {
@@ -140,6 +141,7 @@ function nowAnswer(ctx: StationContext): Record<string, unknown> {
       artist: current.song.artist,
       artwork: artwork(current.song.art),
       started_at: new Date(current.startedAt).toISOString(),
+      duration: Math.round(broadcast.currentEndsAt - current.startedAt) / 1000,
     },
     stream_title: streamTitle(current.song),
     listeners: 120 + broadcast.listenerCount,

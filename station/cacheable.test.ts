@@ -1,4 +1,6 @@
 import { nowLifetime } from './api';
+import { sendShared } from './cacheable';
+import type { Req, Res } from './http';
 import { stationForTests } from './testing';
 
 const t = stationForTests();
@@ -8,7 +10,7 @@ const ask = (path: string, headers: Record<string, string> = {}) =>
 
 describe('shared answers', () => {
   it.each([
-    ['/now', /^public, max-age=[1-5]$/],
+    ['/now', /^public, max-age=[1-5]$|^no-cache$/],
     ['/home', /^public, max-age=0, s-maxage=30$/],
     ['/config', /^public, max-age=0, s-maxage=30$/],
     ['/pages/about-us', /^public, max-age=0, s-maxage=300$/],
@@ -90,14 +92,33 @@ describe('answers that are never cached', () => {
 });
 
 describe('the lifetime of now playing', () => {
-  const now = 1_000_000;
   it.each([
-    ['a song just begun', 180_000, 5],
-    ['6.5 s to go', 6_500, 5],
-    ['4.2 s to go', 4_200, 3],
-    ['1.5 s to go, never 0', 1_500, 1],
-    ['a song overdue', -2_000, 1],
-  ])('%s', (_, left, maxAge) => {
-    expect(nowLifetime(now + left, now)).toEqual({ maxAge });
+    ['a song just begun', 1_000_000, 180_000, 5],
+    ['6.5 s to go', 1_000_000, 6_500, 5],
+    ['4.2 s to go', 1_000_000, 4_200, 3],
+    ['2.6 s to go from within a second: kept through the second before the end', 1_000_600, 2_600, 2],
+    ['1.5 s to go: not kept', 1_000_000, 1_500, null],
+    ['a song overdue: not kept', 1_000_000, -2_000, null],
+  ])('%s', (_, now, left, maxAge) => {
+    expect(nowLifetime(now + left, now)).toEqual(maxAge === null ? null : { maxAge });
+  });
+
+  it.each([
+    ['kept', { maxAge: 3 }, 304, 'public, max-age=3'],
+    ['not kept', null, 200, 'no-cache'],
+  ])('an answer %s, asked with its own ETag', (_, lifetime, status, control) => {
+    const answer = (ifNoneMatch = '') => {
+      const sent: { status?: number; headers?: Record<string, unknown> } = {};
+      const req = { headers: { 'if-none-match': ifNoneMatch } } as unknown as Req;
+      const res = {
+        writeHead: (code: number, headers: Record<string, unknown>) =>
+          Object.assign(sent, { status: code, headers }),
+        end: () => undefined,
+      } as unknown as Res;
+      sendShared(req, res, { ok: true }, lifetime);
+      return sent;
+    };
+    const again = answer(String(answer().headers!.ETag));
+    expect([again.status, again.headers!['Cache-Control']]).toEqual([status, control]);
   });
 });

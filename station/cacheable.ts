@@ -47,18 +47,24 @@ export function cacheControl(lifetime: Lifetime): string {
   return `public, max-age=${lifetime.maxAge}${shared}`;
 }
 
-/** Sends a 200 JSON answer with its validators, or a 304 when the asker holds it already. */
-export function sendShared(req: Req, res: Res, body: unknown, lifetime: Lifetime, now = Date.now()) {
+// A 304 without a lifetime lets nginx keep the lifetime it stored before, past what the answer allows.
+const NOT_KEPT = 'no-cache';
+
+/**
+ * Sends a 200 JSON answer with its validators, or a 304 when the asker holds it already; an answer
+ * without a lifetime (null) is never kept by a cache and always sent whole.
+ */
+export function sendShared(req: Req, res: Res, body: unknown, lifetime: Lifetime | null, now = Date.now()) {
   const text = JSON.stringify(body);
   const etag = `"${createHash('sha1').update(text).digest('base64url')}"`;
   const lastModified = lastModifiedOf(etag, now);
   const headers = {
     ETag: etag,
     'Last-Modified': lastModified,
-    'Cache-Control': cacheControl(lifetime),
+    'Cache-Control': lifetime ? cacheControl(lifetime) : NOT_KEPT,
     Vary: VARY,
   };
-  if (stillFresh(req, etag, lastModified)) {
+  if (lifetime && stillFresh(req, etag, lastModified)) {
     res.writeHead(304, headers);
     res.end();
     return;

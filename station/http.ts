@@ -7,8 +7,9 @@ export type Res = ServerResponse;
 const ALLOWED_HEADERS =
   'Accept, Content-Type, X-App-Key, X-App-Version, X-App-Platform, X-Device-Id, Range, Icy-MetaData, ' +
   'If-None-Match, If-Modified-Since';
-// ETag and Age are not among the headers a page on another origin may read unless named here.
-const EXPOSED_HEADERS = 'icy-metaint, icy-name, icy-genre, icy-br, icy-description, icy-url, ETag, Age';
+// ETag, Age and Date (by which the app reads the station's clock) are not among the headers a page
+// on another origin may read unless named here.
+const EXPOSED_HEADERS = 'icy-metaint, icy-name, icy-genre, icy-br, icy-description, icy-url, ETag, Age, Date';
 
 /** Every answer may be read by a page on any origin (the app's dev server runs on another port). */
 export function allowCors(res: Res) {
