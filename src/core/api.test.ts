@@ -356,3 +356,19 @@ describe('endpoints', () => {
     expect([now.interval, now.now_playing?.key]).toEqual([10, 'Song|Band']);
   });
 });
+
+describe('the station clock', () => {
+  it('learns how far the device clock is from the station’s by the answers’ Date headers', async () => {
+    const api = client();
+    expect(api.clockOffsetMs).toBeNull();
+    const stationNow = Date.now() - 90_000;
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', Date: new Date(stationNow).toUTCString() });
+      res.end('{"ok":true}');
+    };
+    await api.now();
+    // A Date header is written in whole seconds, so it is up to a second behind its moment.
+    expect(api.clockOffsetMs).toBeGreaterThanOrEqual(90_000);
+    expect(api.clockOffsetMs).toBeLessThan(91_500);
+  });
+});

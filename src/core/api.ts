@@ -3,6 +3,7 @@
 import { Validators, type AnswerHeaders } from './conditional';
 import { NowData } from './content';
 import { isJsonObject, jMap, jMaps, jStr, type JsonMap } from './json';
+import { StationClock } from './stationClock';
 import { TIMED_OUT, withinLimit } from './timeLimit';
 
 export type { AnswerHeaders } from './conditional';
@@ -156,6 +157,7 @@ export class ApiClient {
   /** Set by each start check to the version the platform reports. */
   appVersion = '2.0.0';
   private readonly validators = new Validators();
+  private readonly clock = new StationClock();
 
   constructor(
     private readonly setup: ApiSetup,
@@ -221,6 +223,11 @@ export class ApiClient {
   /** How much longer the station called its last answer of `path` fresh (Cache-Control max-age); 0 when not. */
   freshForMs(path: string): number {
     return this.validators.freshForMs(this.uri(path));
+  }
+
+  /** The device's clock less the station's, by the answers' Date headers; null while none was readable. */
+  get clockOffsetMs(): number | null {
+    return this.clock.offsetMs;
   }
 
   /** The `items` of the station's status answer for the first 50 ids; no call for no ids. */
@@ -308,6 +315,7 @@ export class ApiClient {
       const answer = await withinLimit(
         (async () => {
           const response = await this.fetchFn(url, init);
+          this.clock.observe(response.headers?.get('Date'), Date.now());
           return { status: response.status, text: await response.text(), headers: response.headers };
         })(),
         this.limitMs,

@@ -143,6 +143,19 @@ describe('Track and PageData', () => {
     expect(Track.from({ title: 'A', artist: 'B' }).key).toBe('A|B');
   });
 
+  it.each([
+    ['whole seconds', 180, 180],
+    ['fractions kept', 215.7, 215.7],
+    ['a number as text', ' 95.5 ', 95.5],
+    ['zero', 0, null],
+    ['negative', -3, null],
+    ['not a number', 'long', null],
+    ['missing', undefined, null],
+    ['a truth value', true, null],
+  ])('reads the length of a song: %s', (_, duration, expected) => {
+    expect(Track.from({ title: 'A', duration }).duration).toBe(expected);
+  });
+
   it('reads a page', () => {
     expect({ ...PageData.from({ title: 'About', content: '<p>x</p>', icon: 7 }) }).toEqual({
       title: 'About',

@@ -24,6 +24,12 @@ function dayNumbers(value: unknown): ReadonlySet<number> {
 }
 
 /** null when the member is missing or null; otherwise read as an integer. */
+/** A positive length in seconds, fractions kept; null for anything else. */
+function seconds(value: unknown): number | null {
+  const n = Number(jStr(value, 'x'));
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
 function optionalInt(value: unknown): number | null {
   return value === null || value === undefined ? null : jInt(value);
 }
@@ -256,12 +262,14 @@ export class Track {
     readonly artwork: string,
     /** When it started or was played, in local time. */
     readonly time: Date | null,
+    /** Its length in seconds as the station gives it; null when unknown. */
+    readonly duration: number | null,
   ) {}
 
   /** `timeKey` names the member holding the time: `played_at` for history, `started_at` for the current song. */
   static from(json: unknown, timeKey = 'played_at'): Track {
     const j = jMap(json);
-    return new Track(jStr(j.title), jStr(j.artist), jStr(j.artwork), jDate(j[timeKey]));
+    return new Track(jStr(j.title), jStr(j.artist), jStr(j.artwork), jDate(j[timeKey]), seconds(j.duration));
   }
 
   /** Two tracks with the same key are the same song. */

@@ -55,6 +55,7 @@ class FakeHost implements NowPlayingHost {
       return NowData.from(reply);
     },
     freshForMs: () => this.freshMs,
+    clockOffsetMs: 0,
   };
   freshMs = 0;
 
@@ -267,6 +268,81 @@ describe('spread', () => {
   });
 });
 
+/** A song of 180 s with `left` seconds to go by the device's clock. */
+const timed = (title: string, left: number): JsonMap =>
+  song(title, 'Artist', {
+    started_at: new Date(Date.now() + (left - 180) * 1000).toISOString(),
+    duration: 180,
+  });
+
+// Every draw is 0.5: a change's asks wait 750 ms of their 1.5 s window.
+describe('song changes on time', () => {
+  it('asks just after the song on air ends, then keeps the period', async () => {
+    const { now, host } = setUp({ draw: () => 0.5 });
+    host.replies = [timed('One', 10)];
+    now.start();
+    await pass(0);
+    host.replies = [timed('Two', 180)];
+    await pass(10_749);
+    expect(host.calls).toBe(1);
+    await pass(1);
+    expect([host.calls, now.track?.title]).toEqual([2, 'Two']);
+    await pass(14_999);
+    expect(host.calls).toBe(2);
+    await pass(1);
+    expect(host.calls).toBe(3);
+  });
+
+  it('asks again soon while an answer names a song that should be over, for a few seconds', async () => {
+    const { now, host } = setUp({ draw: () => 0.5, replies: [timed('Over', -1)] });
+    now.start();
+    await pass(1500);
+    expect(host.calls).toBe(2);
+    await pass(1500 * 3);
+    expect(host.calls).toBe(5);
+    await pass(14_999);
+    expect(host.calls).toBe(5);
+    await pass(1);
+    expect(host.calls).toBe(6);
+  });
+
+  it('on a new stream title asks at once, and shows the new song once the station names it', async () => {
+    const { now, host, handler } = setUp({ draw: () => 0.5, replies: [timed('One', 100)] });
+    now.start();
+    await pass(0);
+    handler.sendTitle('Artist - Two');
+    expect(now.track?.title).toBe('One');
+    // A cache may still hold the old answer for a moment: it is asked again.
+    await pass(750);
+    expect([host.calls, now.track?.title]).toEqual([2, 'One']);
+    host.replies = [timed('Two', 180)];
+    await pass(1500);
+    expect([host.calls, now.track?.title, now.revision]).toEqual([3, 'Two', 2]);
+    await pass(14_999);
+    expect(host.calls).toBe(3);
+  });
+
+  it('asks nothing for a stream title that names the song on screen', async () => {
+    const { now, host, handler } = setUp({ draw: () => 0.5, replies: [timed('One', 100)] });
+    now.start();
+    await pass(0);
+    handler.sendTitle('Artist - One');
+    // The started timer's first tick comes 2.25 s early.
+    await pass(12_749);
+    expect(host.calls).toBe(1);
+  });
+
+  it('asks on a new stream title only while it polls', async () => {
+    const { now, host, handler, setForeground } = setUp({ replies: [timed('One', 100)] });
+    now.start();
+    await pass(0);
+    setForeground(false);
+    handler.sendTitle('Artist - Two');
+    await pass(60_000);
+    expect(host.calls).toBe(1);
+  });
+});
+
 describe('answers', () => {
   it('raises the revision only when the song changes', async () => {
     const { now, host } = setUp();
@@ -360,7 +436,7 @@ describe('stream titles', () => {
     expect(fallbackTitles).not.toHaveBeenCalled();
   });
 
-  it('are ignored while the station names the song', async () => {
+  it('are not shown while the station names the song', async () => {
     const { now, handler } = setUp({ replies: [song('From API')] });
     await now.refresh();
     handler.sendTitle('Adele - Hello');

@@ -3,8 +3,9 @@
 // radio handler, so the media notification shows what the screens show.
 import type { AppConfig } from '@/core/appConfig';
 import { Track, type HomeData, type NowData, type Program } from '@/core/content';
+import { nextAskMs, type AskState } from '@/core/nextAsk';
 import { Notifier } from '@/core/notifier';
-import { afterSpread, firstPollMs, type Draw } from '@/core/spread';
+import { afterSpread, type Draw } from '@/core/spread';
 import type { Clock } from '@/platform/clock.port';
 import { jsClock } from '@/platform/jsClock';
 import type { Lifecycle } from '@/platform/lifecycle.port';
@@ -12,7 +13,12 @@ import type { Lifecycle } from '@/platform/lifecycle.port';
 /** What now playing needs of the application state. */
 export interface NowPlayingHost {
   readonly setup: { readonly isConfigured: boolean };
-  readonly api: { now(): Promise<NowData>; freshForMs(path: string): number };
+  readonly api: {
+    now(): Promise<NowData>;
+    freshForMs(path: string): number;
+    /** The device's clock less the station's; null while unknown. */
+    readonly clockOffsetMs: number | null;
+  };
   readonly config: AppConfig | null;
   readonly home: HomeData | null;
   readonly appName: string;
@@ -64,9 +70,13 @@ export class NowPlaying extends Notifier {
   private icyTitle: string;
   /** The stream title read as a song; null while there is none. */
   private streamTrack: Track | null;
-  /** Cancels the running poll timer; null while polling rests. */
+  /** Cancels the next ask; null while polling rests. */
   private stopTimer: (() => void) | null = null;
   private timerPeriodMs = 0;
+  /** When the next ask is due, on the device's clock. */
+  private dueAt = 0;
+  /** The stream's title changed while the station named a song: the song it named then. */
+  private titleChange: { at: number; askedSince: boolean; songKey: string } | null = null;
 
   constructor(
     private readonly app: NowPlayingHost,
@@ -96,6 +106,7 @@ export class NowPlaying extends Notifier {
   /** Never fails; a failed fetch keeps everything that is shown. */
   async refresh(): Promise<void> {
     if (!this.app.setup.isConfigured) return;
+    if (this.titleChange) this.titleChange.askedSince = true;
     let answer: NowData;
     try {
       answer = await this.app.api.now();
@@ -167,7 +178,9 @@ export class NowPlaying extends Notifier {
       this.lastSongKey = key;
       this._revision++;
     }
+    if (this.titleChange && key !== this.titleChange.songKey) this.titleChange = null;
     if (failuresBefore >= SLOW_AFTER_FAILURES || this.periodChanged()) this.startTimer();
+    else this.askSooner();
     this.tellTitlesWanted();
     this.publish();
     this.notify();
@@ -178,24 +191,46 @@ export class NowPlaying extends Notifier {
   }
 
   // Each start ticks first at a random point of its period, so timers that restart together (after
-  // an outage, a push) drift apart; the ticks after it keep the period exactly.
+  // an outage, a push) drift apart; each tick then waits one period, unless the song on air ends
+  // sooner or the stream's title changes.
   private startTimer(): void {
     this.stopTimer?.();
     this.stopTimer = null;
     if (!this.foreground && !this.radioOn) return;
-    const period = this.periodMs;
-    this.timerPeriodMs = period;
-    let stopTicks: (() => void) | null = null;
-    const stopFirst = this.clock.after(
-      firstPollMs(period, this.app.api.freshForMs(NOW_PATH), this.draw),
-      () => {
-        stopTicks = this.clock.every(period, () => void this.refresh());
-        void this.refresh();
-      },
-    );
-    this.stopTimer = () => {
-      stopFirst();
-      stopTicks?.();
+    this.timerPeriodMs = this.periodMs;
+    this.arm(nextAskMs(this.askState(true), this.draw));
+  }
+
+  /** Brings the next ask forward when the last answer or the stream's title calls for it. */
+  private askSooner(): void {
+    if (!this.stopTimer) return;
+    const wait = nextAskMs(this.askState(false), this.draw);
+    if (Date.now() + wait < this.dueAt) this.arm(wait);
+  }
+
+  private arm(waitMs: number): void {
+    this.stopTimer?.();
+    this.dueAt = Date.now() + waitMs;
+    this.stopTimer = this.clock.after(waitMs, () => {
+      this.arm(this.timerPeriodMs);
+      void this.refresh();
+    });
+  }
+
+  private askState(restarted: boolean): AskState {
+    const song = this.answer?.now_playing;
+    const started = song?.time?.getTime();
+    return {
+      now: Date.now(),
+      periodMs: this.timerPeriodMs,
+      song:
+        started !== undefined && song?.duration != null
+          ? { startedAt: started, durationMs: song.duration * 1000 }
+          : null,
+      clockOffsetMs: this.app.api.clockOffsetMs,
+      freshForMs: this.app.api.freshForMs(NOW_PATH),
+      restarted,
+      titleChange: this.titleChange,
     };
   }
 
@@ -235,8 +270,17 @@ export class NowPlaying extends Notifier {
     if (title === this.icyTitle) return;
     this.icyTitle = title;
     this.streamTrack = trackOfStreamTitle(title);
-    // The station's song wins; a title that will not be shown changes nothing on screen.
-    if (this.apiNamesSong || !this.streamTitlesShown) return;
+    const named = this.answer?.now_playing;
+    if (named) {
+      // The station's song wins, but a new title says it may have changed: ask at once.
+      if (this.streamTrack && this.streamTrack.key !== named.key) {
+        this.titleChange = { at: Date.now(), askedSince: false, songKey: named.key };
+        this.askSooner();
+      }
+      return;
+    }
+    // A title that will not be shown changes nothing on screen.
+    if (!this.streamTitlesShown) return;
     this._revision++;
     this.publish();
     this.notify();
