@@ -2,17 +2,11 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './chromium';
 
-// The web build's setup file points at this address, so the served app talks to this server.
-export const baseURL = 'http://127.0.0.1:8080';
-
-// E2E_PORT runs the station elsewhere (parallel checkouts); Chromium still sees it at port 8080.
+// E2E_PORT runs the station elsewhere (parallel checkouts); the app it serves talks to its own origin.
 const port = Number(process.env.E2E_PORT ?? 8080);
-/** Where the tests themselves reach the station's control and API. */
+/** Where the station serves the app, its API and its control. */
 export const stationOrigin = `http://127.0.0.1:${port}`;
-const portMap =
-  port === 8080
-    ? []
-    : [`--host-resolver-rules=MAP 127.0.0.1:8080 127.0.0.1:${port},MAP localhost:8080 127.0.0.1:${port}`];
+export const baseURL = stationOrigin;
 
 export default defineConfig({
   testDir: '.',
@@ -39,7 +33,6 @@ export default defineConfig({
         // Streams on another loopback origin stand for a station's stream server; without this,
         // Chromium asks for a local-network permission that a headless run can never grant.
         '--disable-features=LocalNetworkAccessChecks',
-        ...portMap,
       ],
     },
   },

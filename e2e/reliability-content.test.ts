@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, pageErrors, phone, tab } from './app';
+import { stationOrigin } from './playwright.config';
 import { resetStation, setStation } from './station';
 
 test.use({ viewport: phone, reducedMotion: 'reduce' });
@@ -27,7 +28,7 @@ function watchEscapes(page: Page) {
   page.context().on('request', (r) => {
     const url = r.url();
     // blob: addresses are the page's own memory, not a way out.
-    if (/^https?:/.test(url) && !url.startsWith('http://127.0.0.1:8080/')) away.push(url);
+    if (/^https?:/.test(url) && !url.startsWith(`${stationOrigin}/`)) away.push(url);
   });
   page.context().on('page', (p) => away.push(`window ${p.url()}`));
   return away;
@@ -58,7 +59,7 @@ test('a content page with scripts, handlers, javascript: links and frames runs n
   expect(await page.locator('[onerror], [onclick], [onmouseover], [onload]').count()).toBe(0);
   expect(await page.locator('a[href^="javascript" i]').count()).toBe(0);
   expect(away).toEqual([]);
-  await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:8080\//);
+  await expect(page).toHaveURL((url) => url.origin === stationOrigin);
   expect(errors).toEqual([]);
 });
 

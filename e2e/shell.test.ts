@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { stationOrigin } from './playwright.config';
 import { resetStation, setStation } from './station';
 
 const phone = { width: 390, height: 844 };
@@ -53,7 +54,7 @@ test.describe('the frame on a phone', () => {
     await page.goBack();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
-    await expect(page).not.toHaveURL(/127\.0\.0\.1:8080/);
+    await expect(page).not.toHaveURL((url) => url.origin === stationOrigin);
   });
 
   test('says "Reconnected" when the network returns', async ({ page, context }) => {

@@ -1,14 +1,13 @@
 // Fails with a clear message when the browser tests' port is taken, before Playwright starts.
-import { createServer } from 'node:net';
+import { tsImport } from 'tsx/esm/api';
 
+const { canListen, freePortAfter } = await tsImport('../station/ports.ts', import.meta.url);
 const port = Number(process.argv[2] ?? process.env.E2E_PORT ?? 8080);
-const probe = createServer();
-probe.once('error', (e) => {
-  const why = e.code === 'EADDRINUSE' ? 'is already in use' : `cannot be opened (${e.code})`;
+if (!(await canListen(port, '127.0.0.1'))) {
+  const free = await freePortAfter(port, '127.0.0.1');
   console.error(
-    `The browser tests need port ${port} on 127.0.0.1, but it ${why}: ` +
-      'stop the program holding it (another `npm start` or test run?) and try again.',
+    `The browser tests need port ${port} on 127.0.0.1, but it is taken (another \`npm start\` or test run?): ` +
+      `stop that, or run them on a free port with \`E2E_PORT=${free} npm test\`.`,
   );
   process.exit(1);
-});
-probe.listen(port, '127.0.0.1', () => probe.close());
+}

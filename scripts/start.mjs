@@ -3,6 +3,5 @@ import { tsImport } from 'tsx/esm/api';
 
 import { buildWeb } from './build-web.mjs';
 
-buildWeb();
-const { main } = await tsImport('../station/main.ts', import.meta.url);
-await main(process.argv.slice(2));
+const { main, exitOnFailure } = await tsImport('../station/main.ts', import.meta.url);
+await main(process.argv.slice(2), () => buildWeb()).catch(exitOnFailure);

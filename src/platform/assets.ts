@@ -1,7 +1,7 @@
 import setup from '../../assets/config.json';
 import type { AssetText } from './assets.port';
 
-// Both files are bundled as JSON, on phones and on the web alike, so one module serves both.
+// Both files are bundled as JSON.
 // The icon map is its own chunk: the first screen does not wait for it.
 export const assetText = {
   setupFile: async () => JSON.stringify(setup),
