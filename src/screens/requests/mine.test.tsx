@@ -101,7 +101,8 @@ describe('my requests', () => {
       await fireEvent.press(chip(name));
       expect(screen.getByText('You haven’t sent a request from this phone yet.')).toBeTruthy();
     }
-    Dimensions.set(before);
+    // The screens still on show redraw for the old size.
+    await act(() => Dimensions.set(before));
   });
 
   it('moves a request the station reports changed to the top and recounts at once', async () => {

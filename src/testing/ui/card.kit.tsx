@@ -17,10 +17,11 @@ function PersonPage({ route }: NativeStackScreenProps<ParamListBase>) {
   return <Text>{`Person page ${JSON.stringify(route.params)}`}</Text>;
 }
 
-export function CardStack({ view }: { view: ComponentType }) {
+export function CardStack({ view: Subject }: { view: ComponentType }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="view" component={view} />
+      {/* As children: a test's inline view is named after the prop, which React Navigation takes for a plain function. */}
+      <Stack.Screen name="subject">{() => <Subject />}</Stack.Screen>
       <Stack.Screen name={PageRoutes.program} component={ProgramPage} />
       <Stack.Screen name={PageRoutes.person} component={PersonPage} />
     </Stack.Navigator>

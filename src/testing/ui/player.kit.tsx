@@ -164,10 +164,11 @@ const Stack = createNativeStackNavigator();
 const PlayerStandIn = () => <Text>Player page</Text>;
 
 /** A stack whose first page is `view`, with a stand-in on the player's route. */
-export function ViewStack({ view }: { view: ComponentType }) {
+export function ViewStack({ view: Subject }: { view: ComponentType }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="view" component={view} />
+      {/* As children: a test's inline view is named after the prop, which React Navigation takes for a plain function. */}
+      <Stack.Screen name="subject">{() => <Subject />}</Stack.Screen>
       <Stack.Screen name={PLAYER_ROUTE} component={PlayerStandIn} />
     </Stack.Navigator>
   );
