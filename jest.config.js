@@ -15,9 +15,11 @@ const nodeTests = [
   '<rootDir>/src/screens/start/laidOutBeneath.web.test.tsx',
 ];
 
-// The HTML parser and its helpers ship only as ES modules, so jest-expo must compile them too.
-const esmOnly = 'htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities';
-const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
+// The HTML parser, Lingui and their helpers ship only as ES modules, so Jest must compile them too.
+const esmOnly =
+  '@lingui|@messageformat|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities';
+const expoPreset = require('jest-expo/jest-preset');
+const appTransformIgnore = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmOnly}|`),
 );
 
@@ -35,7 +37,8 @@ module.exports = {
         ...alias,
         '^@breezystack/lamejs$': '<rootDir>/node_modules/@breezystack/lamejs/dist/lamejs.js',
       },
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/jest.texts.ts'],
+      transform: { '\\.[mc]?[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`/node_modules/(?!(@breezystack/lamejs|${esmOnly})/)`],
     },
     {
@@ -50,7 +53,10 @@ module.exports = {
         '<rootDir>/src/screens/start/laidOutBeneath\\.web\\.test\\.tsx$',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.texts.ts'],
       moduleNameMapper: alias,
+      // Lingui ships only .mjs files.
+      transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       transformIgnorePatterns: appTransformIgnore,
     },
   ],

@@ -68,6 +68,11 @@ export class AppSetup {
     return Math.min(30, Math.max(4, seconds));
   }
 
+  /** The station's language as a BCP 47 tag, for the first start and an offline start; empty when not set. */
+  get language(): string {
+    return text(this.values.language, '');
+  }
+
   get startColor(): string {
     return text(this.values.start_color, '#7D0000');
   }

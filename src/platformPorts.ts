@@ -8,10 +8,12 @@ import { assetText } from '@/platform/assets';
 import { createAudioPlayer } from '@/platform/audioPlayer';
 import { clock } from '@/platform/clock';
 import { connectivity } from '@/platform/connectivity';
+import { deviceLanguages } from '@/platform/deviceLanguages';
 import { lifecycle } from '@/platform/lifecycle';
 import { mediaSession } from '@/platform/mediaSession';
 import { notificationPermission } from '@/platform/notificationPermission';
 import { orientation } from '@/platform/orientation';
+import { pageLanguage } from '@/platform/pageLanguage';
 import { openPreferences } from '@/platform/preferences';
 import { secureRandom } from '@/platform/secureRandom';
 import { StreamPlaylist } from '@/services/playlist';
@@ -40,6 +42,8 @@ export function platformPorts(): StartUpPorts {
       platform: apiPlatform(),
       random: secureRandom,
       appInfo,
+      deviceLanguages,
+      pageLanguage,
     },
     radio: {
       player: audioPlayer(),

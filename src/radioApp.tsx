@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { Animated, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Shell } from '@/screens/shell';
@@ -57,10 +57,6 @@ export function RadioApp() {
     ),
     [theme, appName],
   );
-
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  }, []);
 
   return (
     <SafeAreaProvider>

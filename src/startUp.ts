@@ -62,6 +62,8 @@ export async function startUp(ports: StartUpPorts): Promise<AppObjects> {
   // The splash draws no icon: it waits for the map (FaRegistry.ready) before the first screen that does.
   void FaRegistry.load(ports.readIconMap);
   const appState = new AppState(setup, store, ports.appState);
+  // The first screen speaks the chosen language from its first frame; the wait has its own limit.
+  await appState.speakChosen();
   const radio = await RadioController.create(ports.radio);
   radio.handler.notificationSleepMinutes = appState.sleepDefault;
   const net = new NetService(ports.connectivity);

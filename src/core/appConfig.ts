@@ -228,6 +228,8 @@ export class AppConfig {
     readonly maintenance: MaintenanceCfg,
     readonly versions: VersionsCfg,
     readonly texts: TextsCfg,
+    /** The station's language as a BCP 47 tag; empty when not set. */
+    readonly language: string,
   ) {}
 
   /** Any value gives a complete record; a value that is not an object reads as the empty object. */
@@ -261,6 +263,7 @@ export class AppConfig {
       readMaintenance(jMap(j.maintenance)),
       readVersions(jMap(j.versions)),
       readTexts(jMap(j.texts)),
+      jStr(j.language),
     );
   }
 

@@ -21,6 +21,7 @@ export const StoreKeys = {
   songLog: 'song_log',
   keepSongLog: 'keep_song_log',
   pushAsked: 'push_asked',
+  language: 'language',
 } as const;
 
 export const pageKey = (slug: string): string => `page_${slug}`;

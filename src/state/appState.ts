@@ -6,12 +6,16 @@ import { AppConfig } from '@/core/appConfig';
 import { HomeData } from '@/core/content';
 import { compareVersions } from '@/core/format';
 import { jBool, jMap, type JsonMap } from '@/core/json';
+import { chooseLanguage, isRightToLeft, type Language } from '@/core/language';
 import { Notifier } from '@/core/notifier';
 import { Palette } from '@/core/palette';
 import { Schedule } from '@/core/schedule';
 import { StoreKeys, type Store } from '@/core/store';
-import { TIMED_OUT, withinLimit } from '@/core/timeLimit';
+import { loadLanguage, textsLanguage } from '@/core/texts';
+import { settleWithin, TIMED_OUT, withinLimit } from '@/core/timeLimit';
 import type { AppInfo } from '@/platform/appInfo.port';
+import type { DeviceLanguages } from '@/platform/deviceLanguages.port';
+import type { PageLanguage } from '@/platform/pageLanguage.port';
 import type { SecureRandom } from '@/platform/secureRandom.port';
 
 import { isDeviceId, newDeviceId } from './deviceId';
@@ -34,11 +38,16 @@ export interface AppStatePorts {
   readonly platform: Platform;
   readonly random: SecureRandom;
   readonly appInfo: AppInfo;
+  /** Without it the device's languages play no part in the choice. */
+  readonly deviceLanguages?: DeviceLanguages;
+  readonly pageLanguage?: PageLanguage;
 }
 
 const INITIAL_VERSION = '2.0.0';
 const VERSION_LIMIT_MS = 2000;
 const DEFAULT_OFFSET = -18000;
+// A catalog is a small file of the app's own; one that does not come leaves the texts as they were.
+const TEXTS_LIMIT_MS = 3000;
 
 export class AppState extends Notifier {
   readonly api: ApiClient;
@@ -49,6 +58,8 @@ export class AppState extends Notifier {
   readonly configListeners: ConfigListener[] = [];
   private offset: number | null = null;
   private readonly palettes = new Map<boolean, Palette>();
+  private readonly device: readonly string[];
+  private texts: Promise<void> = Promise.resolve();
 
   constructor(
     readonly setup: AppSetup,
@@ -56,6 +67,7 @@ export class AppState extends Notifier {
     private readonly ports: AppStatePorts,
   ) {
     super();
+    this.device = ports.deviceLanguages?.preferred() ?? [];
     this.api = new ApiClient(setup, ports.fetch, ports.platform);
     this.api.appVersion = INITIAL_VERSION;
     this.api.deviceId = this.fixDeviceId();
@@ -142,8 +154,43 @@ export class AppState extends Notifier {
     return this.save(this.store.setInt(StoreKeys.sleepDefault, minutes));
   }
 
-  /** The start check: the first step that yields an outcome ends it. */
+  /** The listener's language in Settings; empty means the station's. */
+  get languageChoice(): string {
+    return this.store.getString(StoreKeys.language);
+  }
+
+  /** The language the app speaks by the choice rule. */
+  get language(): Language {
+    return chooseLanguage({
+      choice: this.languageChoice,
+      station: this.config?.language ?? '',
+      setup: this.setup.language,
+      device: this.device,
+    });
+  }
+
+  /** Stores the choice and resolves once the texts are in the language it gives. */
+  async setLanguage(choice: string): Promise<void> {
+    await this.store.setString(StoreKeys.language, choice);
+    await this.speakChosen();
+  }
+
+  /** Resolves once the texts are in the chosen language, or its catalog failed to come in time. */
+  speakChosen(): Promise<void> {
+    const language = this.language;
+    if (textsLanguage() !== language) this.texts = this.texts.then(() => this.speak(language));
+    return this.texts;
+  }
+
+  /** The start check; the page it leads to speaks the language the fresh configuration gives. */
   async start(): Promise<StartOutcome> {
+    const result = await this.check();
+    await this.speakChosen();
+    return result;
+  }
+
+  /** The first step that yields an outcome ends it. */
+  private async check(): Promise<StartOutcome> {
     await this.readVersion();
     if (!this.setup.isConfigured) {
       return outcome(StartStatus.notConfigured, StartTexts.notConfigured, 'config.json');
@@ -196,6 +243,18 @@ export class AppState extends Notifier {
         // One broken listener must not keep the others from the new configuration.
       }
     }
+    this.notify();
+  }
+
+  private async speak(language: Language): Promise<void> {
+    // A newer choice is already queued behind this one.
+    if (this.language !== language) return;
+    await settleWithin(() => loadLanguage(language), TEXTS_LIMIT_MS);
+    // Without any catalog the texts would read as their keys: English stands in.
+    if (textsLanguage() === '') await settleWithin(() => loadLanguage('en'), TEXTS_LIMIT_MS);
+    const now = textsLanguage() as Language | '';
+    if (now === '') return;
+    this.ports.pageLanguage?.apply(now, isRightToLeft(now));
     this.notify();
   }
 
