@@ -99,8 +99,9 @@ describe('branding a second station', () => {
       'hb-8c1f',
       'Harbour',
     ]);
-    expect([setup.startTimeoutSeconds, setup.startColor, setup.startColorDark]).toEqual([
+    expect([setup.startTimeoutSeconds, setup.language, setup.startColor, setup.startColorDark]).toEqual([
       12,
+      'pt-BR',
       '#0A5F8A',
       '#06344D',
     ]);
@@ -201,6 +202,8 @@ describe('refusing bad input', () => {
     ['a site_url on ftp', { site_url: 'ftp://radio.harbour.test' }, /^site_url: .*http:\/\/ or https:\/\//m],
     ['a site_url without a scheme', { site_url: 'radio.harbour.test' }, /^site_url: .*not a web address/m],
     ['a start timeout out of range', { start_timeout_seconds: 60 }, /^start_timeout_seconds: /m],
+    ['a language that is no tag', { language: 'German' }, /^language: must be a language tag/m],
+    ['a language the app lacks', { language: 'ja' }, /^language: "ja" is not a language the app speaks/m],
     ['a misspelt key', { splash_colour: '#000000' }, /^splash_colour: is not a station setting/m],
     [
       'a logo below 1024 px',

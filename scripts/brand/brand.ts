@@ -37,6 +37,7 @@ function setupFile(current: Record<string, unknown>, station: Station): Record<s
     app_key: station.appKey,
     app_name: station.appName,
     start_timeout_seconds: station.startTimeoutSeconds,
+    language: station.language,
     start_color: station.startColor,
     start_color_dark: station.startColorDark,
   };

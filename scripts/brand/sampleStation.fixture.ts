@@ -17,6 +17,7 @@ export const SAMPLE_STATION = {
   app_key: 'hb-8c1f',
   app_name: 'Harbour',
   start_timeout_seconds: 12,
+  language: 'pt-BR',
   start_color: '#0a5f8a',
   start_color_dark: '#06344D',
   icon_background: '#F2E8D5',

@@ -1,5 +1,6 @@
 // Reads station.json, the one file a station fills in, and refuses anything a store or a build would refuse.
 import { PLACEHOLDER_HOST } from '../../src/config';
+import { LANGUAGES, shippedLanguage } from '../../src/core/language';
 
 /** Everything a station owns, checked and normalised; paths are absolute. */
 export interface Station {
@@ -14,6 +15,8 @@ export interface Station {
   appKey: string;
   appName: string;
   startTimeoutSeconds?: number;
+  /** A BCP 47 tag of a language the app ships; absent leaves it to the station and the device. */
+  language?: string;
   startColor: string;
   startColorDark: string;
   iconBackground: string;
@@ -48,6 +51,7 @@ const REQUIRED = [
 ] as const;
 const OPTIONAL = [
   'start_timeout_seconds',
+  'language',
   'start_color',
   'start_color_dark',
   'icon_background',
@@ -183,6 +187,16 @@ export async function readStation(
       startTimeoutSeconds = timeout;
     }
   }
+  let language: string | undefined;
+  if (raw.language !== undefined) {
+    if (typeof raw.language !== 'string' || !isLanguageTag(raw.language)) {
+      problem('language', 'must be a language tag such as "de" or "pt-BR"');
+    } else if (!shippedLanguage(raw.language)) {
+      problem('language', `"${raw.language}" is not a language the app speaks: ${LANGUAGES.join(', ')}`);
+    } else {
+      language = raw.language;
+    }
+  }
   const startColor = color('start_color', START_COLOR);
   const startColorDark = color('start_color_dark', START_COLOR_DARK);
   const iconBackground = color('icon_background', startColor);
@@ -216,6 +230,7 @@ export async function readStation(
     appKey,
     appName,
     startTimeoutSeconds,
+    language,
     startColor,
     startColorDark,
     iconBackground,
@@ -224,6 +239,14 @@ export async function readStation(
     logo,
     extraUrls,
   };
+}
+
+function isLanguageTag(value: string): boolean {
+  try {
+    return /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(value) && Intl.getCanonicalLocales(value).length === 1;
+  } catch {
+    return false;
+  }
 }
 
 function androidPackageProblem(value: string): string | undefined {
