@@ -57,9 +57,19 @@ describe('splashPage', () => {
     expect(html).toContain(`<img src="${logoUrl(LOGO)}" alt="" decoding="async" />`);
   });
 
+  it.each([
+    ['English without a setup language', '{}', 'en', 'ltr', 'Version 2.0.0'],
+    ['the setup language', '{"language":"de"}', 'de', 'ltr', 'Version 2.0.0'],
+    ['Arabic right to left', '{"language":"ar"}', 'ar', 'rtl', 'الإصدار 2.0.0'],
+    ['English for a language the app lacks', '{"language":"ja"}', 'en', 'ltr', 'Version 2.0.0'],
+  ])('speaks %s', (_, setup, lang, dir, version) => {
+    const html = page(setup);
+    expect(html).toContain(`<html lang="${lang}" dir="${dir}">`);
+    expect(html).toContain(`<p class="version">${version}</p>`);
+  });
+
   it('keeps the placeholders expo export fills in and the root the app renders into', () => {
     const html = page('{}');
-    expect(html).toContain('<html lang="%LANG_ISO_CODE%">');
     expect(html).toContain('<title>%WEB_TITLE%</title>');
     expect(html).toContain('<div id="root"></div>');
     expect(html).toContain('<div id="launch">');

@@ -4,8 +4,10 @@
 import { createHash } from 'node:crypto';
 
 import { AppSetup } from '../src/config';
+import { chooseLanguage, isRightToLeft } from '../src/core/language';
 import { Palette } from '../src/core/palette';
 import { LAUNCH_ID } from '../src/platform/launchScreen.web';
+import { textsOf } from './i18n/texts';
 
 export interface SplashPageInput {
   /** The setup file's JSON text. */
@@ -28,9 +30,12 @@ export function splashPage({ setup, version, logo }: SplashPageInput): string {
   // The start colours go through the palette, which only ever returns #RRGGBB texts.
   const p = Palette.from(null, false, values.startColor, values.startColorDark);
   const name = escapeHtml(values.appName);
+  // The page speaks the setup file's language; without one the app picks the browser's when it starts.
+  const language = chooseLanguage({ choice: '', station: '', setup: values.language, device: [] });
+  const t = textsOf(language);
   // The 1024-pixel logo decodes off the first frame, which paints the colours and the name at once.
   return `<!DOCTYPE html>
-<html lang="%LANG_ISO_CODE%">
+<html lang="${language}" dir="${isRightToLeft(language) ? 'rtl' : 'ltr'}">
   <head>
     <meta charset="utf-8" />
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
@@ -136,7 +141,7 @@ export function splashPage({ setup, version, logo }: SplashPageInput): string {
   </head>
 
   <body>
-    <noscript>You need to enable JavaScript to run this app.</noscript>
+    <noscript>${escapeHtml(t('splash.noScript'))}</noscript>
     <div id="root"></div>
     <div id="${LAUNCH_ID}">
       <div class="centre">
@@ -144,7 +149,7 @@ export function splashPage({ setup, version, logo }: SplashPageInput): string {
         <h1>${name}</h1>
         <div class="dots"><i></i><i></i><i></i></div>
       </div>
-      <p class="version">Version ${escapeHtml(version)}</p>
+      <p class="version">${escapeHtml(t('splash.version', { version }))}</p>
     </div>
   </body>
 </html>

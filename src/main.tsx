@@ -6,6 +6,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Notifier } from '@/core/notifier';
+import { t } from '@/core/texts';
 import { launchScreen } from '@/platform/launchScreen';
 import { fallbackPorts } from '@/fallbackPorts';
 import { isDark, RadioApp } from '@/radioApp';
@@ -49,7 +50,7 @@ function RootFailure({ objects, onRetry }: { objects: AppObjects; onRetry: () =>
     <SafeAreaProvider>
       <ThemeScope theme={theme}>
         <View style={[styles.failed, { backgroundColor: theme.background }]}>
-          <FailedView message="The app ran into a problem. Please try again." onRetry={onRetry} />
+          <FailedView message={t('app.failed')} onRetry={onRetry} />
         </View>
       </ThemeScope>
     </SafeAreaProvider>

@@ -1,6 +1,8 @@
 // Catches a view that fails to draw, so one broken piece shows a way back instead of a blank app.
 import { Component, type ReactNode } from 'react';
 
+import { useT } from '@/ui/texts';
+
 import { Btn } from './buttons';
 import { StateView } from './stateViews';
 
@@ -43,12 +45,13 @@ interface FailedViewProps {
 
 /** The error state page's look for a view that failed to draw, with "Try again". */
 export function FailedView({ message, onRetry }: FailedViewProps) {
+  const t = useT();
   return (
     <StateView
       icon={ERROR_GLYPH}
-      title="Something went wrong"
+      title={t('common.somethingWrong')}
       message={message}
-      actions={[<Btn key="retry" label="Try again" icon={RETRY_GLYPH} onTap={onRetry} expand />]}
+      actions={[<Btn key="retry" label={t('common.tryAgain')} icon={RETRY_GLYPH} onTap={onRetry} expand />]}
       animate={false}
     />
   );
