@@ -21,6 +21,7 @@ export const silentPlayer: AudioPlayer = {
   onState: () => unsubscribe,
   onError: () => unsubscribe,
   onTitle: () => unsubscribe,
+  onTitleRead: () => unsubscribe,
   onBecomingNoisy: () => unsubscribe,
 };
 

@@ -90,6 +90,7 @@ function run(job: ListenersJob): Promise<ListenersResult> {
     };
     const handler = {
       icyTitle: '',
+      onTitleRead: () => () => {},
       addListener: () => {},
       setStation: () => {},
       setTrack: () => {},

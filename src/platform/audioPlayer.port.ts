@@ -28,8 +28,14 @@ export interface AudioPlayer {
   /** Every change of the playing flag or the processing state. Each returns its unsubscribe. */
   onState(listener: (state: PlayerState) => void): () => void;
   onError(listener: (message: string) => void): () => void;
-  /** ICY stream titles as they arrive (undefined when a report carries none). */
+  /** ICY stream titles as their audio plays (undefined when a report carries none). */
   onTitle(listener: (title: string | undefined) => void): () => void;
+  /**
+   * The same titles as soon as the stream delivers them, ahead of their audio where the player
+   * buffers, so that a song change can be asked about at once; where the platform reports titles
+   * only as they play, at the same moment as `onTitle`.
+   */
+  onTitleRead(listener: (title: string | undefined) => void): () => void;
   /** Headphones unplugged, an interruption, or a pause from outside the app. */
   onBecomingNoisy(listener: () => void): () => void;
 }

@@ -104,3 +104,68 @@ describe('the web player giving way', () => {
     expect(errors).toEqual(['no audio from the answer']);
   });
 });
+
+describe('the web player’s titles', () => {
+  afterEach(() => {
+    delete (globalThis as { location?: unknown }).location;
+  });
+
+  const firstRun = async (wanted: boolean, pageOrigin: string, titledBefore = false) => {
+    (globalThis as { location?: unknown }).location = { href: `${pageOrigin}/`, origin: pageOrigin };
+    const { player, names, last } = setUp();
+    await player.load(MOUNT);
+    if (titledBefore) {
+      player.play();
+      await settle();
+      last().response();
+      last().audio();
+      await player.pause();
+    }
+    player.setTitlesWanted(wanted);
+    player.play();
+    await settle();
+    return names().at(-1);
+  };
+
+  it.each<[string, boolean, string, boolean, string]>([
+    ['wanted: the titled way', true, 'http://app.example', false, 'mount icy'],
+    [
+      'not wanted, the stream on another origin: no preflight',
+      false,
+      'http://app.example',
+      false,
+      'mount plain',
+    ],
+    [
+      'not wanted, on the page’s own origin: titles cost nothing',
+      false,
+      'http://radio.example',
+      false,
+      'mount icy',
+    ],
+    [
+      'not wanted, the titled way played here before: its preflight is answered',
+      false,
+      'http://app.example',
+      true,
+      'mount icy',
+    ],
+  ])('%s', async (_, wanted, pageOrigin, titledBefore, expected) => {
+    expect(await firstRun(wanted, pageOrigin, titledBefore)).toBe(expected);
+  });
+
+  it('offers each title as soon as it is read, and again as its audio plays', async () => {
+    const { player, last } = setUp();
+    const read: (string | undefined)[] = [];
+    const playing: (string | undefined)[] = [];
+    player.onTitleRead((title) => read.push(title));
+    player.onTitle((title) => playing.push(title));
+    await player.load(MOUNT);
+    player.play();
+    await settle();
+    last().titleRead('A - One');
+    expect([read, playing]).toEqual([['A - One'], []]);
+    last().title('A - One');
+    expect(playing).toEqual(['A - One']);
+  });
+});

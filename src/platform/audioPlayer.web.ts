@@ -36,6 +36,8 @@ class LadderPlayer implements WebAudioPlayer {
   /** The step the next start begins at, for `address`. */
   private start = 0;
   private titlesWanted = true;
+  /** The titled way has played this address: its preflight is answered, titles cost nothing more. */
+  private titledPlayed = false;
 
   private run: StreamRun | undefined;
   private step = 0;
@@ -51,6 +53,7 @@ class LadderPlayer implements WebAudioPlayer {
   private readonly states = new Feed<PlayerState>();
   private readonly errors = new Feed<string>();
   private readonly titles = new Feed<string | undefined>();
+  private readonly titlesRead = new Feed<string | undefined>();
 
   constructor(
     private readonly audio: HTMLAudioElement,
@@ -78,6 +81,7 @@ class LadderPlayer implements WebAudioPlayer {
       this.address = uri;
       this.steps = ladderSteps(uri, this.ways);
       this.start = 0;
+      this.titledPlayed = false;
     }
     this.report(false, 'loading');
   }
@@ -88,7 +92,7 @@ class LadderPlayer implements WebAudioPlayer {
     this.over = false;
     this.heardAudio = false;
     this.report(true, 'loading');
-    const first = nextStep(this.steps, this.start - 1, this.titlesWanted);
+    const first = nextStep(this.steps, this.start - 1, this.titled);
     if (first === undefined) return this.end('error', 'no way to play this address');
     void this.tryStep(first);
   }
@@ -126,6 +130,10 @@ class LadderPlayer implements WebAudioPlayer {
     return this.titles.listen(listener);
   }
 
+  onTitleRead(listener: (title: string | undefined) => void): () => void {
+    return this.titlesRead.listen(listener);
+  }
+
   onBecomingNoisy(): () => void {
     // Browsers pause media elements themselves when the output device goes away.
     return () => undefined;
@@ -154,11 +162,13 @@ class LadderPlayer implements WebAudioPlayer {
       audio: live(() => {
         this.clearTimers();
         this.heardAudio = true;
-        this.start = rememberedStart(this.steps, index, this.titlesWanted);
+        if (step.way === 'icy') this.titledPlayed = true;
+        this.start = rememberedStart(this.steps, index, this.titled);
         this.report(true, 'ready');
       }),
       playing: live(() => this.report(true, 'ready')),
       waiting: live(() => this.report(true, 'buffering')),
+      titleRead: live((title: string | undefined) => this.titlesRead.emit(title)),
       title: live((title: string | undefined) => this.titles.emit(title)),
       fail: live((message: string) => this.failed(message)),
       refuse: live((message: string) => this.refused(message)),
@@ -193,9 +203,17 @@ class LadderPlayer implements WebAudioPlayer {
   private giveWay(message: string, after: typeof nextStep): void {
     this.clearTimers();
     if (this.heardAudio) return this.end('error', message);
-    const next = after(this.steps, this.step, this.titlesWanted);
+    const next = after(this.steps, this.step, this.titled);
     if (next === undefined) return this.end('error', message);
     void this.tryStep(next);
+  }
+
+  /**
+   * Whether to take the titled way: when titles are wanted, or when they cost nothing more (no
+   * preflight on the page's own origin, or one this address has answered) and tell of song changes.
+   */
+  private get titled(): boolean {
+    return this.titlesWanted || this.titledPlayed || sameOrigin(this.address);
   }
 
   private end(how: 'error' | 'completed', message = ''): void {
@@ -235,6 +253,14 @@ class LadderPlayer implements WebAudioPlayer {
     if (playing === this.state.playing && processing === this.state.processing) return;
     this.state = { playing, processing };
     this.states.emit(this.state);
+  }
+}
+
+function sameOrigin(address: string): boolean {
+  try {
+    return new URL(address, location.href).origin === location.origin;
+  } catch {
+    return false;
   }
 }
 

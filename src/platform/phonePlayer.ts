@@ -48,6 +48,7 @@ export class PhoneAudioPlayer implements AudioPlayer {
   private readonly states = new Feed<PlayerState>();
   private readonly errors = new Feed<string>();
   private readonly titles = new Feed<string | undefined>();
+  private readonly titlesRead = new Feed<string | undefined>();
   private readonly noisy = new Feed<void>();
 
   constructor(private readonly parts: PhonePlayerParts) {
@@ -57,9 +58,9 @@ export class PhoneAudioPlayer implements AudioPlayer {
     this.native.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
     if (this.station.available) {
       this.station.attach(this.native);
-      this.station.onTitle((title) => this.titles.emit(title));
+      this.station.onTitle((title) => this.emitTitle(title));
     } else {
-      this.icy = parts.fallbackTitles((title) => this.titles.emit(title));
+      this.icy = parts.fallbackTitles((title) => this.emitTitle(title));
     }
   }
 
@@ -121,6 +122,10 @@ export class PhoneAudioPlayer implements AudioPlayer {
     return this.titles.listen(listener);
   }
 
+  onTitleRead(listener: (title: string | undefined) => void): () => void {
+    return this.titlesRead.listen(listener);
+  }
+
   onBecomingNoisy(listener: () => void): () => void {
     return this.noisy.listen(listener);
   }
@@ -156,6 +161,12 @@ export class PhoneAudioPlayer implements AudioPlayer {
       this.outsidePlay();
     }
     this.report(this.wantsAudio, processing);
+  }
+
+  // The module reports titles as they play, and the second download has no audio to wait for.
+  private emitTitle(title: string | undefined): void {
+    this.titlesRead.emit(title);
+    this.titles.emit(title);
   }
 
   /** An interruption, unplugged headphones, the lock screen or the notification paused. */

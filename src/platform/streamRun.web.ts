@@ -8,6 +8,9 @@ export interface RunEvents {
   audio(): void;
   playing(): void;
   waiting(): void;
+  /** A title as the stream delivers it, ahead of its audio. */
+  titleRead(title: string | undefined): void;
+  /** A title as its audio begins to play. */
   title(title: string | undefined): void;
   /** Nothing plays; the next address is worth a try, not another way on this one. */
   fail(message: string): void;

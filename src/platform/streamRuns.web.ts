@@ -72,6 +72,9 @@ class IcecastRun implements StreamRun {
         this.heard = true;
         events.audio();
       }),
+      onMetadataEnqueue: (metadata: IcyMetadata) => {
+        if (!this.stopped) events.titleRead(metadata.StreamTitle);
+      },
       onMetadata: (metadata: IcyMetadata) => {
         if (!this.stopped) events.title(metadata.StreamTitle);
       },

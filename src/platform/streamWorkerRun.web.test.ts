@@ -59,6 +59,8 @@ describe('WorkerRun', () => {
       { type: 'title', title: 'B - Two', at: 3 },
     );
     expect(events.log).toEqual(['response']);
+    // Read at once, so a song change can be asked about before its audio plays.
+    expect(events.read).toEqual(['A - One', 'B - Two']);
     audio.currentTime = 0.5;
     audio.fire('playing');
     expect(events.log).toEqual(['response', 'title:A - One', 'audio']);

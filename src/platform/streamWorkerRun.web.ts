@@ -105,6 +105,7 @@ export class WorkerRun implements StreamRun {
         );
         return;
       case 'title':
+        this.events.titleRead(report.title);
         if (this.heard) this.schedule(report);
         else this.early.push(report);
         return;

@@ -316,6 +316,18 @@ describe('ICY titles', () => {
     expect(handler.icyTitle).toBe('Artist - Song');
     expect(heard).toHaveBeenCalledTimes(1);
   });
+
+  it('passes on each new title as soon as it is read, before its audio plays', () => {
+    const { handler, player } = setup();
+    const read: string[] = [];
+    handler.onTitleRead((title) => read.push(title));
+    player.title(' A - One ', true);
+    player.title('A - One', true);
+    player.title(undefined, true);
+    expect([read, handler.icyTitle]).toEqual([['A - One'], '']);
+    player.title('A - One');
+    expect([read, handler.icyTitle]).toEqual([['A - One'], 'A - One']);
+  });
 });
 
 describe('media item', () => {

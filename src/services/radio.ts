@@ -1,3 +1,4 @@
+import { Feed } from '@/core/feed';
 import { Notifier } from '@/core/notifier';
 import type { AudioPlayer, PlayerState } from '@/platform/audioPlayer.port';
 import type { Clock } from '@/platform/clock.port';
@@ -50,6 +51,8 @@ export class RadioHandler extends Notifier implements MediaCommands {
   private _status: RadioStatus = 'idle';
   private _sleepLeft = 0;
   private _icyTitle = '';
+  private titleRead = '';
+  private readonly titlesRead = new Feed<string>();
   private _volume = 1;
 
   private streamUrl = '';
@@ -90,6 +93,7 @@ export class RadioHandler extends Notifier implements MediaCommands {
     this.player.onState(this.onPlayerState);
     this.player.onError(() => this.errorRule());
     this.player.onTitle(this.onTitle);
+    this.player.onTitleRead(this.onPlayerTitleRead);
     void this.setUpSession();
   }
 
@@ -123,6 +127,11 @@ export class RadioHandler extends Notifier implements MediaCommands {
   /** The station's `/now` names a song, so the stream's own titles are not needed. */
   setApiNamesSong(named: boolean): void {
     this.player.setTitlesWanted(!named);
+  }
+
+  /** Each new stream title as soon as the player reads it, ahead of its audio where it buffers. */
+  onTitleRead(listener: (title: string) => void): () => void {
+    return this.titlesRead.listen(listener);
   }
 
   async play(): Promise<void> {
@@ -303,6 +312,13 @@ export class RadioHandler extends Notifier implements MediaCommands {
     if (trimmed === '' || trimmed === this._icyTitle) return;
     this._icyTitle = trimmed;
     this.notify();
+  };
+
+  private readonly onPlayerTitleRead = (title: string | undefined): void => {
+    const trimmed = (title ?? '').trim();
+    if (trimmed === '' || trimmed === this.titleRead) return;
+    this.titleRead = trimmed;
+    this.titlesRead.emit(trimmed);
   };
 
   /** The listener no longer wants audio: nothing pending may start it again. */

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/appConfig';
 import { HomeData, NowData, type Program } from '@/core/content';
 import type { JsonMap } from '@/core/json';
+import { Feed } from '@/core/feed';
 import { Notifier } from '@/core/notifier';
 import type { Clock } from '@/platform/clock.port';
 import type { Lifecycle } from '@/platform/lifecycle.port';
@@ -12,13 +13,21 @@ import { NowPlaying, type NowPlayingHost } from './nowPlaying';
 
 class FakeHandler extends Notifier {
   icyTitle = '';
+  private readonly titlesRead = new Feed<string>();
+  onTitleRead = (listener: (title: string) => void) => this.titlesRead.listen(listener);
   setStation = jest.fn();
   setTrack = jest.fn();
   setApiNamesSong = jest.fn();
 
   sendTitle(title: string) {
+    this.titlesRead.emit(title);
     this.icyTitle = title;
     this.notify();
+  }
+
+  /** A title read from the stream, its audio still to play. */
+  readTitle(title: string) {
+    this.titlesRead.emit(title);
   }
 }
 
@@ -310,7 +319,7 @@ describe('song changes on time', () => {
     const { now, host, handler } = setUp({ draw: () => 0.5, replies: [timed('One', 100)] });
     now.start();
     await pass(0);
-    handler.sendTitle('Artist - Two');
+    handler.readTitle('Artist - Two');
     expect(now.track?.title).toBe('One');
     // A cache may still hold the old answer for a moment: it is asked again.
     await pass(750);

@@ -31,6 +31,8 @@ export interface NowPlayingHost {
 /** The parts of the radio handler that follow what is on air. */
 export interface NowPlayingHandler {
   readonly icyTitle: string;
+  /** Each new stream title as soon as it is read, ahead of its audio. */
+  onTitleRead(listener: (title: string) => void): () => void;
   addListener(listener: () => void): void;
   setStation(logo: string, name: string, streamUrl: string): void;
   setTrack(artist: string, artwork: string, fallbackArtwork: string, program: string, title: string): void;
@@ -95,6 +97,7 @@ export class NowPlaying extends Notifier {
     lifecycle.onChange((foreground) => this.onLifecycle(foreground));
     radio.addListener(this.onRadio);
     radio.handler.addListener(this.onHandler);
+    radio.handler.onTitleRead(this.onTitleRead);
     app.addConfigListener(this.onConfig);
   }
 
@@ -270,20 +273,20 @@ export class NowPlaying extends Notifier {
     if (title === this.icyTitle) return;
     this.icyTitle = title;
     this.streamTrack = trackOfStreamTitle(title);
-    const named = this.answer?.now_playing;
-    if (named) {
-      // The station's song wins, but a new title says it may have changed: ask at once.
-      if (this.streamTrack && this.streamTrack.key !== named.key) {
-        this.titleChange = { at: Date.now(), askedSince: false, songKey: named.key };
-        this.askSooner();
-      }
-      return;
-    }
-    // A title that will not be shown changes nothing on screen.
-    if (!this.streamTitlesShown) return;
+    // The station's song wins; a title that will not be shown changes nothing on screen.
+    if (this.apiNamesSong || !this.streamTitlesShown) return;
     this._revision++;
     this.publish();
     this.notify();
+  };
+
+  /** A new stream title while the station names a song: the song may have changed, so ask at once. */
+  private readonly onTitleRead = (title: string): void => {
+    const named = this.answer?.now_playing;
+    const read = trackOfStreamTitle(title);
+    if (!named || !read || read.key === named.key) return;
+    this.titleChange = { at: Date.now(), askedSince: false, songKey: named.key };
+    this.askSooner();
   };
 
   private readonly onConfig = (): void => {

@@ -22,6 +22,7 @@ export class FakePlayer implements AudioPlayer {
   private readonly states = new Feed<PlayerState>();
   private readonly errors = new Feed<string>();
   private readonly titles = new Feed<string | undefined>();
+  private readonly titlesRead = new Feed<string | undefined>();
   private readonly noisy = new Feed<void>();
 
   get volume(): number | undefined {
@@ -74,6 +75,10 @@ export class FakePlayer implements AudioPlayer {
     return this.titles.listen(listener);
   }
 
+  onTitleRead(listener: (title: string | undefined) => void): () => void {
+    return this.titlesRead.listen(listener);
+  }
+
   onBecomingNoisy(listener: () => void): () => void {
     return this.noisy.listen(listener);
   }
@@ -87,8 +92,10 @@ export class FakePlayer implements AudioPlayer {
     this.errors.emit(message);
   }
 
-  title(title: string | undefined): void {
-    this.titles.emit(title);
+  /** A title read from the stream and, unless `ahead`, playing. */
+  title(title: string | undefined, ahead = false): void {
+    this.titlesRead.emit(title);
+    if (!ahead) this.titles.emit(title);
   }
 
   unplug(): void {

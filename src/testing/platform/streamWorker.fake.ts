@@ -59,11 +59,14 @@ export class FakeMediaElement extends EventTarget {
   }
 }
 
-/** Run events recorded in order, titles as `title:<text>`. */
-export function recordedEvents(): RunEvents & { log: string[] } {
+/** Run events recorded in order, titles as `title:<text>`; the titles as read apart, in `read`. */
+export function recordedEvents(): RunEvents & { log: string[]; read: (string | undefined)[] } {
   const log: string[] = [];
+  const read: (string | undefined)[] = [];
   return {
     log,
+    read,
+    titleRead: (title) => read.push(title),
     response: () => log.push('response'),
     audio: () => log.push('audio'),
     playing: () => log.push('playing'),
