@@ -8,12 +8,20 @@ import { splashPage } from './splashPage';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
+interface ExpoConfig {
+  name: string;
+  version: string;
+  web?: { name?: string };
+}
+
 export function writeSplashPage(): void {
+  const expo = (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: ExpoConfig }).expo;
   const page = splashPage({
     setup: readFileSync(join(ROOT, 'assets/config.json'), 'utf8'),
-    version: (JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: { version: string } }).expo
-      .version,
+    version: expo.version,
     logo: readFileSync(join(ROOT, 'assets/brand/logo.png')),
+    // The name Expo itself would give the page.
+    title: expo.web?.name ?? expo.name,
   });
   mkdirSync(join(ROOT, 'public'), { recursive: true });
   writeFileSync(join(ROOT, 'public/index.html'), page);

@@ -1,10 +1,32 @@
 import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { logoUrl, splashPage } from './splashPage';
 
 const LOGO = Buffer.from('not really a png');
 
-const page = (setup: string, version = '2.0.0') => splashPage({ setup, version, logo: LOGO });
+const page = (setup: string, version = '2.0.0', title = 'Demo FM') =>
+  splashPage({ setup, version, logo: LOGO, title });
+
+/** The page as expo export writes it from our template, with Expo's own code. */
+async function exported(template: string, title: string): Promise<string> {
+  const root = mkdtempSync(join(tmpdir(), 'web-template-'));
+  try {
+    mkdirSync(join(root, 'public'));
+    writeFileSync(join(root, 'public/index.html'), template);
+    const cli = require.resolve('@expo/cli/build/src/start/server/webTemplate', {
+      paths: [require.resolve('expo/package.json')],
+    });
+    const { createTemplateHtmlAsync } = require(cli) as {
+      createTemplateHtmlAsync: (root: string, options: Record<string, unknown>) => Promise<string>;
+    };
+    return await createTemplateHtmlAsync(root, { scripts: ['/app.js'], title, langIsoCode: 'en' });
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
 
 /** The launch screen's gradient stops, centre to edge. */
 const gradient = (html: string) =>
@@ -68,10 +90,27 @@ describe('splashPage', () => {
     expect(html).toContain(`<p class="version">${version}</p>`);
   });
 
-  it('keeps the placeholders expo export fills in and the root the app renders into', () => {
+  it('writes the title itself and keeps the root the app renders into', () => {
     const html = page('{}');
-    expect(html).toContain('<title>%WEB_TITLE%</title>');
+    expect(html).toContain('<title>Demo FM</title>');
+    expect(html).not.toMatch(/%[A-Z_]+%/);
     expect(html).toContain('<div id="root"></div>');
     expect(html).toContain('<div id="launch">');
+  });
+
+  it.each([
+    [
+      'markup',
+      '</title><svg onload=alert(1)>',
+      '<title>&#60;/title&#62;&#60;svg onload=alert(1)&#62;</title>',
+    ],
+    ['a replacement pattern', "Rock $' Roll", '<title>Rock $&#39; Roll</title>'],
+    ['an ampersand', 'Rock & Roll FM', '<title>Rock &#38; Roll FM</title>'],
+  ])('keeps a name with %s as text through expo export', async (_, name, title) => {
+    const html = await exported(page('{}', '2.0.0', name), name);
+    expect(html).toContain(title);
+    expect(html).not.toContain('<svg');
+    expect(html.match(/<title>/g)).toHaveLength(1);
+    expect(html.match(/<div id="launch">/g)).toHaveLength(1);
   });
 });

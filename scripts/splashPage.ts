@@ -16,6 +16,8 @@ export interface SplashPageInput {
   version: string;
   /** The bundled logo's bytes: the page asks for the file the app itself will show. */
   logo: Buffer;
+  /** The page title: the station's name. */
+  title: string;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -24,8 +26,12 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 export const logoUrl = (logo: Buffer) =>
   `/assets/assets/brand/logo.${createHash('md5').update(logo).digest('hex')}.png`;
 
-/** The whole index.html template, with the placeholders expo export fills in. */
-export function splashPage({ setup, version, logo }: SplashPageInput): string {
+/**
+ * The whole index.html template. It holds none of expo export's placeholders: Expo puts the title
+ * in unescaped and as a replacement pattern, so a station named "</title><svg onload=…>" or
+ * "Rock $' Roll" would write markup into the page.
+ */
+export function splashPage({ setup, version, logo, title }: SplashPageInput): string {
   const values = setupOf(setup);
   // The start colours go through the palette, which only ever returns #RRGGBB texts.
   const p = Palette.from(null, false, values.startColor, values.startColorDark);
@@ -41,7 +47,7 @@ export function splashPage({ setup, version, logo }: SplashPageInput): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <meta name="color-scheme" content="light dark" />
-    <title>%WEB_TITLE%</title>
+    <title>${escapeHtml(title)}</title>
     <style id="expo-reset">
       html,
       body {
