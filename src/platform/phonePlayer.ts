@@ -35,6 +35,10 @@ export class PhoneAudioPlayer implements AudioPlayer {
   private uri: string | undefined;
   private wantsAudio = false;
   private playedSinceLoad = false;
+  /** Loaded, and the source has not left idle yet: Android's first report of a load is idle. */
+  private awaitingSource = false;
+  /** The own `play` went out since the last load or pause: only then can the native player have been paused from outside. */
+  private playSent = false;
   /** The source failed: like ExoPlayer after an error, it is idle until the next load or audio. */
   private failed = false;
   /** The live player has played since the last own `play`: only then can a pause come from outside. */
@@ -59,6 +63,7 @@ export class PhoneAudioPlayer implements AudioPlayer {
     if (this.station.available) {
       this.station.attach(this.native);
       this.station.onTitle((title) => this.emitTitle(title));
+      this.station.onPause(() => this.onNativePause());
     } else {
       this.icy = parts.fallbackTitles((title) => this.emitTitle(title));
     }
@@ -71,6 +76,8 @@ export class PhoneAudioPlayer implements AudioPlayer {
   async load(uri: string): Promise<void> {
     this.uri = uri;
     this.playedSinceLoad = false;
+    this.awaitingSource = true;
+    this.playSent = false;
     this.failed = false;
     this.native.replace({ uri });
     this.report(this.wantsAudio, 'loading');
@@ -79,12 +86,14 @@ export class PhoneAudioPlayer implements AudioPlayer {
   play(): void {
     this.wantsAudio = true;
     this.heardSincePlay = false;
+    this.playSent = true;
     this.native.play();
     this.report(true, this.state.processing);
   }
 
   async pause(): Promise<void> {
     this.wantsAudio = false;
+    this.playSent = false;
     // Pausing again would cancel the native player's own resume after a call or a focus loss.
     if (!this.pausedOutside) this.native.pause();
     this.report(false, this.state.processing);
@@ -92,12 +101,14 @@ export class PhoneAudioPlayer implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.wantsAudio = false;
+    this.playSent = false;
     this.uri = undefined;
     this.native.pause();
-    // expo-audio's replace(null) keeps ExoPlayer's connection open and remove() would drop the whole
-    // shared player with its lock-screen session, so the module's release() ends the connection.
+    // expo-audio's replace(null) keeps its own record right (on iOS the source a media services
+    // reset would reconnect to); remove() would drop the whole shared player with its lock-screen
+    // session. The module's release() then makes sure the connection ends, in the same order.
+    this.native.replace(null);
     if (this.station.available) this.station.release();
-    else this.native.replace(null);
     this.report(false, 'idle');
   }
 
@@ -148,13 +159,13 @@ export class PhoneAudioPlayer implements AudioPlayer {
     // lock screen) brings the source back before the next load.
     if (this.failed && !heard) return;
     this.failed = false;
-    const processing = processingOf(status, this.playedSinceLoad);
+    if (status.playbackState !== 'idle') this.awaitingSource = false;
+    const processing = this.awaitingSource ? 'loading' : processingOf(status, this.playedSinceLoad);
     if (heard) {
       this.playedSinceLoad = true;
       this.heardSincePlay = true;
     }
-    const settled = this.heardSincePlay && (processing === 'ready' || processing === 'buffering');
-    if (settled && this.wantsAudio && !nativeWantsPlay(status) && !live) {
+    if (this.pausedFromOutside(status, processing, live)) {
       this.pauseFromOutside();
     } else if (processing === 'ready' && !this.wantsAudio && status.playing && live) {
       this.wantsAudio = true;
@@ -167,6 +178,28 @@ export class PhoneAudioPlayer implements AudioPlayer {
   private emitTitle(title: string | undefined): void {
     this.titlesRead.emit(title);
     this.titles.emit(title);
+  }
+
+  /** Android: the native player stopped meaning to play, which no status reports while it waits for data. */
+  private onNativePause(): void {
+    if (this.uri === undefined || this.failed || this.state.processing === 'completed') return;
+    if (this.wantsAudio && this.playSent && this.station.wantsToPlay() === false) {
+      this.pauseFromOutside();
+      this.report(false, this.state.processing);
+    }
+  }
+
+  /**
+   * Whether the native player was paused by someone else. The module reads the native intent live,
+   * so a late report of an own command never counts; without it only a player that has played
+   * since the own play and now neither plays nor waits to can have been paused from outside.
+   */
+  private pausedFromOutside(status: NativeStatus, processing: ProcessingState, live: boolean): boolean {
+    if (!this.wantsAudio || processing === 'completed' || processing === 'idle') return false;
+    const intent = this.station.wantsToPlay();
+    if (intent !== undefined) return this.playSent && !intent;
+    const settled = this.heardSincePlay && (processing === 'ready' || processing === 'buffering');
+    return settled && !nativeWantsPlay(status) && !live;
   }
 
   /** An interruption, unplugged headphones, the lock screen or the notification paused. */

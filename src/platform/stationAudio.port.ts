@@ -6,6 +6,20 @@ export interface StationAudio {
   readonly available: boolean;
   /** Attaches to expo-audio's one player (the shared object `createAudioPlayer` returns). */
   attach(player: object): void;
+  /**
+   * Every time the native player stops meaning to play (Android: ExoPlayer's playWhenReady turns
+   * false), with Media3's reason. expo-audio reports a pause only when audio stops, so one made
+   * while the player waits for data (the notification, a headset button, a focus loss, unplugged
+   * headphones) would otherwise reach JavaScript as nothing. iOS sends none: expo-audio reports
+   * each of AVPlayer's pauses there.
+   */
+  onPause(listener: (reason: string) => void): () => void;
+  /**
+   * Whether the native player means to play right now (Android: playWhenReady; iOS: a rate above
+   * zero), read live; undefined before `attach`. Tells a real outside pause from the late report
+   * of an earlier command.
+   */
+  wantsToPlay(): boolean | undefined;
   /** Stream titles from the connection that plays; undefined when a report names none. */
   onTitle(listener: (title: string | undefined) => void): () => void;
   /**

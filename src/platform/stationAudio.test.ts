@@ -5,6 +5,7 @@ function nativeModule() {
   const events = new globalThis.expo.EventEmitter<Record<string, (payload: object) => void>>();
   return {
     attach: jest.fn(),
+    wantsToPlay: jest.fn((): boolean | null => null),
     schedule: jest.fn(),
     cancel: jest.fn(),
     setSleepCommand: jest.fn(),
@@ -31,8 +32,13 @@ afterEach(() => delete globalThis.expo.modules.StationAudio);
 describe('station audio without its native module', () => {
   it('is unavailable and every call and listener does nothing', () => {
     const audio = bind(undefined);
-    expect(audio.available).toBe(false);
-    const stops = [audio.onTitle(jest.fn()), audio.onTimer(jest.fn()), audio.onTaskRemoved(jest.fn())];
+    expect([audio.available, audio.wantsToPlay()]).toEqual([false, undefined]);
+    const stops = [
+      audio.onPause(jest.fn()),
+      audio.onTitle(jest.fn()),
+      audio.onTimer(jest.fn()),
+      audio.onTaskRemoved(jest.fn()),
+    ];
     expect(() => {
       audio.attach({});
       audio.schedule('sleep', 1000);
@@ -47,6 +53,7 @@ describe('station audio without its native module', () => {
 
 describe('station audio over its native module', () => {
   it.each([
+    ['a pause of the native player', 'onPause', { reason: 'noisy' }, ['noisy']],
     ['a stream title', 'onTitle', { title: 'Artist - Song' }, ['Artist - Song']],
     ['a report naming no title', 'onTitle', { title: null }, [undefined]],
     ['a native timer', 'onTimer', { id: 'reconnect' }, ['reconnect']],
@@ -57,6 +64,7 @@ describe('station audio over its native module', () => {
     const audio = bind(native);
     const listener = jest.fn();
     const register = {
+      onPause: audio.onPause,
       onTitle: audio.onTitle,
       onTimer: audio.onTimer,
       onSleepCommand: audio.onSleepCommand,
@@ -91,6 +99,16 @@ describe('station audio over its native module', () => {
     expect(native.setSleepCommand.mock.calls).toEqual([['Sleep timer on'], [null]]);
     expect(native.setNetworkWake).toHaveBeenCalledWith(true);
     expect(native.release).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before attach', null, undefined],
+    ['a player meaning to play', true, true],
+    ['a paused one', false, false],
+  ])('reads the native intent to play live: %s', (_case, native, expected) => {
+    const module = nativeModule();
+    module.wantsToPlay.mockReturnValue(native);
+    expect(bind(module).wantsToPlay()).toBe(expected);
   });
 
   it.each([NaN, Infinity])('refuses a timer of %s ms rather than firing it at once', (delay) => {

@@ -5,6 +5,7 @@ import type { StationAudio } from './stationAudio.port';
 /** The events as the module's Kotlin and Swift send them. */
 interface NativeEvents {
   onTitle: { title: string | null };
+  onPause: { reason: string };
   onTimer: { id: string };
   onSleepCommand: Record<string, never>;
   onTaskRemoved: Record<string, never>;
@@ -12,6 +13,7 @@ interface NativeEvents {
 
 interface NativeStationAudio {
   attach(player: object): void;
+  wantsToPlay(): boolean | null;
   schedule(id: string, delayMs: number): void;
   cancel(id: string): void;
   setSleepCommand(label: string | null): void;
@@ -40,6 +42,8 @@ export const stationAudio = {
   attach(player) {
     native?.attach(player);
   },
+  onPause: (listener) => listen('onPause', ({ reason }) => listener(reason)),
+  wantsToPlay: () => native?.wantsToPlay() ?? undefined,
   onTitle: (listener) => listen('onTitle', ({ title }) => listener(title ?? undefined)),
   schedule(id, delayMs) {
     // A native timer takes whole milliseconds; an endless or unknown wait is a caller's mistake.

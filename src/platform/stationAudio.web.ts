@@ -7,6 +7,8 @@ const none = () => () => undefined;
 export const stationAudio = {
   available: false,
   attach: () => undefined,
+  onPause: none,
+  wantsToPlay: () => undefined,
   onTitle: none,
   schedule: () => undefined,
   cancel: () => undefined,

@@ -82,6 +82,21 @@ describe.each(PLATFORMS)('the radio on %s', (platform) => {
     expect(handler.status).toBe('playing');
   });
 
+  it('a play after a long pause reloads the stream with the lock-screen controls kept up', async () => {
+    const { native, handler } = await playing(platform);
+    await handler.pause();
+    jest.setSystemTime(Date.now() + 60_000);
+    await handler.play();
+    native.ready();
+    await settle();
+    const calls = native.lockScreen.map((c) => c.call);
+    expect([handler.status, calls.filter((c) => c !== 'updateLockScreenMetadata')]).toEqual([
+      'playing',
+      ['setActiveForLockScreen'],
+    ]);
+    expect(native.calls.filter((c) => c === 'replace')).toHaveLength(2);
+  });
+
   it('a play from the lock screen after a pause plays the radio', async () => {
     const { native, handler } = await playing(platform);
     await handler.pause();
@@ -100,6 +115,37 @@ describe.each(PLATFORMS)('the radio on %s', (platform) => {
     native.outsidePlay();
     await settle();
     expect(handler.status).toBe('playing');
+  });
+
+  it.each([
+    ['the notification, while connecting', 'connecting', 'request'],
+    ['unplugged headphones, while connecting', 'connecting', 'noisy'],
+    ['the notification, during a stall', 'stall', 'request'],
+  ] as const)('a pause from %s shows paused and is never undone by a retry', async (_, when, reason) => {
+    const { native, station, radio, handler } = await phone(platform);
+    await radio.play();
+    if (when === 'stall') {
+      native.ready();
+      native.stall();
+    }
+    await settle();
+    native.outsidePause(reason);
+    await settle();
+    expect(handler.status).toBe('paused');
+    native.fail();
+    await settle();
+    for (const id of [...station.timers.keys()]) station.fire(id);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect([native.wantsToPlay, native.calls.filter((c) => c === 'play')]).toEqual([false, ['play']]);
+  });
+
+  it('a pause the app made, reported after its next play, is not taken for an outside one', async () => {
+    const { native, handler } = await playing(platform);
+    native.stall();
+    await handler.pause();
+    await handler.play();
+    await settle();
+    expect(handler.status).not.toBe('paused');
   });
 
   it('retries a dead stream after 2, 4 and 6 s, then 15 s and every 30 s, on the native clock', async () => {
@@ -156,18 +202,43 @@ describe.each(PLATFORMS)('the radio on %s', (platform) => {
   });
 
   it.each([
-    ['with the station module', true, 1, 'pause'],
-    ['without it', false, 0, 'replace(null)'],
-  ])('stop releases the connection %s', async (_, module, releases, last) => {
+    ['with the station module', true, 1],
+    ['without it', false, 0],
+  ])('stop releases the connection %s', async (_, module, releases) => {
     const s = await phone(platform, { module });
     await s.radio.play();
     s.native.ready();
     await s.handler.stop();
-    expect([s.handler.status, s.station.releases, s.native.calls.at(-1)]).toEqual(['idle', releases, last]);
+    expect([s.handler.status, s.station.releases, s.native.calls.at(-1), s.native.item]).toEqual([
+      'idle',
+      releases,
+      'replace(null)',
+      null,
+    ]);
     s.native.tick();
     s.native.fail();
     await jest.advanceTimersByTimeAsync(60_000);
     expect([s.handler.status, s.station.timers.size]).toEqual(['idle', 0]);
+  });
+});
+
+describe('the radio on iOS', () => {
+  it('a play right after a stop plays the new stream', async () => {
+    const { native, handler } = await playing('ios');
+    void handler.stop();
+    await handler.play();
+    await settle();
+    native.ready();
+    await settle();
+    expect([handler.status, native.item]).toEqual(['playing', `${STREAM}#resolved`]);
+  });
+
+  it('after a stop, a reset of the media services connects to nothing', async () => {
+    const { native, handler } = await playing('ios');
+    await handler.stop();
+    native.mediaServicesReset();
+    await settle();
+    expect([handler.status, native.item]).toEqual(['idle', null]);
   });
 });
 
@@ -261,14 +332,19 @@ describe('the lock screen and notification', () => {
   });
 
   it.each([
-    ['paused, stops', true, 'idle'],
-    ['playing, plays on', false, 'playing'],
-  ])('a removed task while %s', async (_, paused, status) => {
-    const { station, handler } = await playing('android');
-    if (paused) await handler.pause();
-    station.removeTask();
+    ['paused, stops', 'service first', 'paused', 'idle'],
+    ['paused, stops', 'module first', 'paused', 'idle'],
+    ['playing, plays on', 'service first', 'playing', 'playing'],
+    ['playing, plays on', 'module first', 'playing', 'playing'],
+    ['connecting, connects on', 'service first', 'connecting', 'connecting'],
+  ] as const)('a removed task while %s (told %s)', async (_, order, before, status) => {
+    const { native, radio, handler, removeTask } = await phone('android');
+    await radio.play();
+    if (before !== 'connecting') native.ready();
+    if (before === 'paused') await handler.pause();
     await settle();
-    expect(handler.status).toBe(status);
+    await removeTask(order);
+    expect([handler.status, native.wantsToPlay]).toEqual([status, before !== 'paused']);
   });
 });
 

@@ -12,6 +12,9 @@ export type NativePlatform = 'android' | 'ios';
 
 type Listener = (status: NativeStatus) => void;
 
+/** Why ExoPlayer's playWhenReady turned false, as the station module names Media3's reasons. */
+export type PauseReason = 'request' | 'noisy';
+
 /** What the native player holds between events. */
 interface Native {
   /** Android: ExoPlayer's playback state; iOS: AVPlayer's status. */
@@ -22,11 +25,16 @@ interface Native {
   reasonForWaitingToPlay: string;
   isBuffering: boolean;
   isLoaded: boolean;
+  /** Android: ExoPlayer's playWhenReady; iOS: AVPlayer's rate above zero. */
+  wantsToPlay: boolean;
 }
 
 export class FakeExpoPlayer implements NativePlayer {
   volume = 1;
+  /** expo-audio's own record of its source: what it rebuilds the player from after a media services reset (iOS). */
   source: { uri: string } | null = null;
+  /** The stream the native player holds, with its connection to the station; null once dropped. */
+  item: string | null = null;
   readonly calls: string[] = [];
   /** The lock-screen calls in order, with their metadata. */
   readonly lockScreen: { call: string; metadata?: LockScreenMetadata; options?: LockScreenOptions }[] = [];
@@ -37,6 +45,7 @@ export class FakeExpoPlayer implements NativePlayer {
   /** Android keeps the last non-transient isPlaying while it buffers. */
   private intendedPlaying = false;
   private readonly listeners = new Set<Listener>();
+  private readonly pauseListeners = new Set<(reason: PauseReason) => void>();
 
   constructor(readonly platform: NativePlatform) {
     this.native = this.idle();
@@ -52,9 +61,15 @@ export class FakeExpoPlayer implements NativePlayer {
     return { remove: () => this.listeners.delete(listener) };
   }
 
+  /** ExoPlayer's onPlayWhenReadyChanged(false), which the station module listens to (Android). */
+  onPlayWhenReadyOff(listener: (reason: PauseReason) => void): void {
+    this.pauseListeners.add(listener);
+  }
+
   play(): void {
     this.calls.push('play');
     if (!this.source) return;
+    this.set({ wantsToPlay: true });
     if (this.native.isBuffering) {
       // Still without data: ExoPlayer's loading flag flips as it fetches (a status, `playing` as
       // before); AVPlayer keeps waiting silently.
@@ -67,24 +82,29 @@ export class FakeExpoPlayer implements NativePlayer {
 
   pause(): void {
     this.calls.push('pause');
-    const wasPlaying = this.playing;
-    this.intendedPlaying = false;
-    this.set({ playing: false, timeControlStatus: 'paused', reasonForWaitingToPlay: this.noReason() });
-    if (this.platform === 'ios') this.set({ isBuffering: false });
-    // ExoPlayer reports a pause only through onIsPlayingChanged, so only when it was playing.
-    if (wasPlaying || this.platform === 'ios') this.emit();
+    this.pauseNative('request');
   }
 
   replace(source: { uri: string } | null): void {
     this.calls.push(source ? 'replace' : 'replace(null)');
     this.source = source;
+    this.item = source?.uri ?? null;
     if (!source) {
       // Android's replace(null) pauses and clears the items; iOS drops the item.
+      if (this.platform === 'android') this.turnOff('request');
       this.native = { ...this.idle(), playbackState: this.platform === 'android' ? 'ended' : 'unknown' };
       return;
     }
-    this.native = this.idle();
-    if (this.platform === 'android') this.set({ playbackState: 'buffering', isBuffering: true });
+    if (this.platform === 'android') {
+      // setMediaSource leaves playWhenReady as it was; Media3's onMediaItemTransition reaches JS
+      // while the player is still idle, then prepare() moves it to buffering.
+      this.native = { ...this.idle(), wantsToPlay: this.native.wantsToPlay };
+      this.emit();
+      this.set({ playbackState: 'buffering', isBuffering: true });
+    } else {
+      // replaceCurrentSource pauses the player before it swaps the item.
+      this.native = this.idle();
+    }
     this.emit();
   }
 
@@ -105,8 +125,27 @@ export class FakeExpoPlayer implements NativePlayer {
     this.metadata = undefined;
   }
 
+  /** The station module's release: ExoPlayer's stop and clearMediaItems; AVPlayer's pause and no item. */
+  drop(): void {
+    this.item = null;
+    this.turnOff('request');
+    this.native = { ...this.idle(), playbackState: this.platform === 'android' ? 'idle' : 'unknown' };
+  }
+
+  /**
+   * iOS ends and restarts its media services: expo-audio builds a new AVPlayer from the source it
+   * recorded, which connects to the station again.
+   */
+  mediaServicesReset(): void {
+    if (this.platform !== 'ios' || !this.source) return;
+    this.item = this.source.uri;
+    this.native = this.idle();
+    this.emit();
+  }
+
   /** The first audio of a source arrives: ExoPlayer READY and playing; AVPlayer's item ready, then playing. */
   ready(): void {
+    if (!this.item) return;
     if (this.platform === 'ios') {
       this.set({ playbackState: 'readyToPlay', isLoaded: true });
       this.emit();
@@ -143,23 +182,30 @@ export class FakeExpoPlayer implements NativePlayer {
     this.startAudio();
   }
 
-  /** The stream cannot be played: Android sends the error, then IDLE; iOS the item's failure. */
+  /** The stream cannot be played: Android sends the error, then IDLE (playWhenReady stays); iOS the item's failure. */
   fail(message = 'Source error'): void {
     if (this.platform === 'android') {
       this.emit({ error: message });
       this.intendedPlaying = false;
-      this.native = this.idle();
+      this.native = { ...this.idle(), wantsToPlay: this.native.wantsToPlay };
       this.emit();
     } else {
-      this.set({ playing: false, timeControlStatus: 'paused', isLoaded: false, isBuffering: false });
+      this.set({
+        playing: false,
+        timeControlStatus: 'paused',
+        isLoaded: false,
+        isBuffering: false,
+        wantsToPlay: false,
+      });
       this.emit({ error: message });
     }
   }
 
-  /** The server ends the stream. */
+  /** The server ends the stream: ExoPlayer ends with playWhenReady on; AVPlayer pauses at the item's end. */
   end(): void {
     this.intendedPlaying = false;
     if (this.platform === 'android') this.set({ playbackState: 'ended' });
+    else this.set({ wantsToPlay: false });
     this.set({ playing: false, timeControlStatus: 'paused', isBuffering: false });
     this.emit({ didJustFinish: true });
   }
@@ -180,14 +226,43 @@ export class FakeExpoPlayer implements NativePlayer {
 
   /** The lock screen, the notification or a headset button plays without the app. */
   outsidePlay(): void {
-    if (this.native.isLoaded) this.startAudio();
+    if (!this.native.isLoaded) return;
+    this.set({ wantsToPlay: true });
+    this.startAudio();
   }
 
-  /** A call, a focus loss or unplugged headphones pause the native player on its own. */
-  outsidePause(): void {
+  /**
+   * The notification, a headset button, a call or unplugged headphones pause the native player on
+   * its own; like the app's own pause, it reaches JS as a status only if audio was playing.
+   */
+  outsidePause(reason: PauseReason = 'request'): void {
+    this.pauseNative(reason);
+  }
+
+  /**
+   * The listener swipes the app away from the recent apps: Android runs the playback service's
+   * onTaskRemoved. Media3's default pauses every player unless its own notification code put the
+   * service in the foreground, which expo-audio's service never lets it do.
+   */
+  removeTask(service: { keepsPlayingOnTaskRemoval: boolean }): void {
+    if (this.platform !== 'android') return;
+    if (!service.keepsPlayingOnTaskRemoval || !this.native.wantsToPlay) this.pauseNative('request');
+  }
+
+  private pauseNative(reason: PauseReason): void {
+    const wasPlaying = this.playing;
+    this.turnOff(reason);
     this.intendedPlaying = false;
-    this.set({ playing: false, timeControlStatus: 'paused' });
-    this.emit();
+    this.set({ playing: false, timeControlStatus: 'paused', reasonForWaitingToPlay: this.noReason() });
+    if (this.platform === 'ios') this.set({ isBuffering: false });
+    // ExoPlayer reports a pause only through onIsPlayingChanged, so only when it was playing.
+    if (wasPlaying || this.platform === 'ios') this.emit();
+  }
+
+  private turnOff(reason: PauseReason): void {
+    if (!this.native.wantsToPlay) return;
+    this.set({ wantsToPlay: false });
+    if (this.platform === 'android') for (const listener of [...this.pauseListeners]) listener(reason);
   }
 
   private firstBuffer(): void {
@@ -225,6 +300,7 @@ export class FakeExpoPlayer implements NativePlayer {
       reasonForWaitingToPlay: this.noReason(),
       isBuffering: false,
       isLoaded: false,
+      wantsToPlay: false,
     };
   }
 
@@ -238,7 +314,13 @@ export class FakeExpoPlayer implements NativePlayer {
   }
 
   private status(extra: Partial<NativeStatus> = {}): NativeStatus {
-    return { ...this.native, didJustFinish: false, error: null, ...extra };
+    const { wantsToPlay: _, ...sent } = this.native;
+    return { ...sent, didJustFinish: false, error: null, ...extra };
+  }
+
+  /** Read live, as the station module's `wantsToPlay` reads it on the native side. */
+  get wantsToPlay(): boolean {
+    return this.native.wantsToPlay;
   }
 
   private emit(extra: Partial<NativeStatus> = {}): void {

@@ -1,6 +1,8 @@
 import { Feed } from '@/core/feed';
 import type { StationAudio } from '@/platform/stationAudio.port';
 
+import { FakeExpoPlayer } from './expoAudio.fake';
+
 /** The native module as its events arrive: tests fire titles, timers and commands by hand. */
 export class FakeStationAudio implements StationAudio {
   available = true;
@@ -11,13 +13,22 @@ export class FakeStationAudio implements StationAudio {
   networkWake = false;
   releases = 0;
 
+  private readonly pauses = new Feed<string>();
   private readonly titles = new Feed<string | undefined>();
   private readonly fired = new Feed<string>();
   private readonly sleeps = new Feed<void>();
   private readonly removals = new Feed<void>();
 
+  /** On the fake native player, the module listens to its playWhenReady as the Kotlin side does. */
   attach(player: object): void {
     this.attached = player;
+    if (player instanceof FakeExpoPlayer) player.onPlayWhenReadyOff((reason) => this.pauses.emit(reason));
+  }
+  onPause(listener: (reason: string) => void): () => void {
+    return this.pauses.listen(listener);
+  }
+  wantsToPlay(): boolean | undefined {
+    return this.attached instanceof FakeExpoPlayer ? this.attached.wantsToPlay : undefined;
   }
   onTitle(listener: (title: string | undefined) => void): () => void {
     return this.titles.listen(listener);
@@ -40,8 +51,10 @@ export class FakeStationAudio implements StationAudio {
   setNetworkWake(on: boolean): void {
     this.networkWake = on;
   }
+  /** Drops the attached fake player's stream at once, in order with the player's own calls. */
   release(): void {
     this.releases += 1;
+    if (this.attached instanceof FakeExpoPlayer) this.attached.drop();
   }
   onTaskRemoved(listener: () => void): () => void {
     return this.removals.listen(listener);

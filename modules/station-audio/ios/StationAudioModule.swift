@@ -19,13 +19,20 @@ public class StationAudioModule: Module {
   public func definition() -> ModuleDefinition {
     Name("StationAudio")
 
-    Events("onTitle", "onTimer", "onSleepCommand", "onTaskRemoved")
+    // expo-audio reports each of AVPlayer's pauses on iOS, so onPause never fires here.
+    Events("onPause", "onTitle", "onTimer", "onSleepCommand", "onTaskRemoved")
 
     Function("attach") { (player: AudioPlayer) in
+      self.player = player
       DispatchQueue.main.async {
-        self.player = player
         self.titles.attach(to: player)
       }
+    }
+
+    // expo-audio's play and pause set the rate on this thread before they return, so a read
+    // here sees the outcome of both.
+    Function("wantsToPlay") { () -> Bool? in
+      self.player.map { $0.ref.rate > 0 }
     }
 
     Function("schedule") { (id: String, delayMs: Double) in
@@ -43,15 +50,14 @@ public class StationAudioModule: Module {
     }
 
     // Without an item AVPlayer closes its connection; pausing first keeps the next item from
-    // starting on its own.
+    // starting on its own. It runs here, in order with expo-audio's own replace: a hop to the main
+    // queue would land after a load that follows at once and remove the new item.
     Function("release") {
-      DispatchQueue.main.async {
-        guard let player = self.player else {
-          return
-        }
-        player.ref.pause()
-        player.ref.replaceCurrentItem(with: nil)
+      guard let player = self.player else {
+        return
       }
+      player.ref.pause()
+      player.ref.replaceCurrentItem(with: nil)
     }
 
     OnDestroy {

@@ -6,6 +6,7 @@ import { PhoneAudioPlayer } from '@/platform/phonePlayer';
 import type { RadioStatus } from '@/services/radio';
 import { RadioController } from '@/services/radioController';
 import { FakeExpoPlayer, type NativePlatform } from '@/testing/expoAudio.fake';
+import { EXPO_AUDIO_SERVICE } from '@/testing/expoAudioService.fixture';
 import { fakeResolver } from '@/testing/platform/playback.fake';
 import { FakeStationAudio } from '@/testing/stationAudio.fake';
 
@@ -44,5 +45,15 @@ export async function phoneRadio(platform: NativePlatform, { module = true } = {
     if (statuses.at(-1) !== handler.status) statuses.push(handler.status);
   });
   await settle();
-  return { native, station, radio, handler, statuses, icy, fallbackTitles };
+  /**
+   * The app is swiped away: Android tells both started services, expo-audio's and the module's,
+   * in an order of its own.
+   */
+  const removeTask = async (order: 'service first' | 'module first') => {
+    if (order === 'module first') station.removeTask();
+    native.removeTask(EXPO_AUDIO_SERVICE);
+    if (order === 'service first') station.removeTask();
+    await settle();
+  };
+  return { native, station, radio, handler, statuses, icy, fallbackTitles, removeTask };
 }

@@ -33,6 +33,7 @@ class StationAudioModule : Module() {
   private var watchingTask = false
 
   private val titles = StreamTitles { title -> sendEvent("onTitle", mapOf("title" to title)) }
+  private val playIntent = PlayIntent { reason -> sendEvent("onPause", mapOf("reason" to reason)) }
   private val timersOnce = lazy { NativeTimers(context) { id -> sendEvent("onTimer", mapOf("id" to id)) } }
   private val timers by timersOnce
   private val sleepOnce = lazy { SleepCommand(context) { sendEvent("onSleepCommand") } }
@@ -41,17 +42,26 @@ class StationAudioModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("StationAudio")
 
-    Events("onTitle", "onTimer", "onSleepCommand", "onTaskRemoved")
+    Events("onPause", "onTitle", "onTimer", "onSleepCommand", "onTaskRemoved")
 
     Function("attach") { audioPlayer: AudioPlayer ->
       main.post {
-        player.get()?.ref?.removeListener(titles)
+        player.get()?.ref?.run {
+          removeListener(titles)
+          removeListener(playIntent)
+        }
         player = WeakReference(audioPlayer)
         audioPlayer.ref.addListener(titles)
+        audioPlayer.ref.addListener(playIntent)
+        playIntent.follow(audioPlayer.ref)
         sleep.attach(audioPlayer)
         applyNetworkWake()
       }
       Unit
+    }
+
+    Function("wantsToPlay") {
+      playIntent.wantsToPlay
     }
 
     // Past 24 days a wait is as good as endless, and the looper's clock must not overflow.
@@ -109,7 +119,10 @@ class StationAudioModule : Module() {
       if (sleepOnce.isInitialized()) sleep.setLabel(null)
       main.post {
         if (sleepOnce.isInitialized()) sleep.detach()
-        player.get()?.ref?.removeListener(titles)
+        player.get()?.ref?.run {
+          removeListener(titles)
+          removeListener(playIntent)
+        }
       }
       stopTaskWatch()
     }
