@@ -1,0 +1,78 @@
+// npm run check:native, first part: the station module's Kotlin must compile against expo-audio's
+// real classes, and a planted mistake of each kind must fail that same compile.
+import { join } from 'node:path';
+
+import {
+  compile,
+  expoAudioClasses,
+  type Plant,
+  plantedCopy,
+  scratch,
+  MODULE_KOTLIN,
+} from './prebuild/kotlin';
+import { check, summary } from './prebuild/report';
+
+const MODULE = 'expo/modules/stationaudio/StationAudioModule.kt';
+
+const PLANTS: readonly Plant[] = [
+  {
+    kind: 'an unknown member of expo-audio’s player',
+    file: MODULE,
+    find: 'audioPlayer.ref.addListener(titles)',
+    replace: 'audioPlayer.exoPlayer.addListener(titles)',
+    error: /unresolved reference 'exoPlayer'/,
+  },
+  {
+    kind: 'a wrong overload of ExoPlayer’s setWakeMode',
+    file: MODULE,
+    find: 'setWakeMode(if (networkWake) C.WAKE_MODE_NETWORK else C.WAKE_MODE_NONE)',
+    replace: 'setWakeMode(networkWake)',
+    error: /argument type mismatch: actual type is 'Boolean', but 'Int' was expected/,
+  },
+  {
+    kind: 'an internal class of expo-audio',
+    file: MODULE,
+    find: 'audioPlayer.ref.addListener(playIntent)',
+    replace: 'expo.modules.audio.PlayRequestingPlayer(audioPlayer.ref) {}.ref.addListener(playIntent)',
+    error: /cannot access 'class PlayRequestingPlayer.*it is internal/,
+  },
+];
+
+function main(): void {
+  const started = Date.now();
+  const work = scratch('kotlin-check-');
+  try {
+    const classes = expoAudioClasses(work.dir);
+    const clean = compile(MODULE_KOTLIN, classes, join(work.dir, 'out'));
+    check(
+      'the module compiles against expo-audio 58.0.12’s classes',
+      clean.length === 0 ? undefined : clean.map((d) => `${d.file}:${d.line}: ${d.message}`).join('\n'),
+    );
+    const planted = join(work.dir, 'planted');
+    const places = plantedCopy(planted, PLANTS);
+    const found = compile(planted, classes, join(work.dir, 'planted-out'));
+    PLANTS.forEach((plant, i) => {
+      const place = places[i]!;
+      const hit = found.some(
+        (d) => d.file === place.file && d.line === place.line && plant.error.test(d.message),
+      );
+      check(
+        `a planted mistake fails it: ${plant.kind}`,
+        hit ? undefined : `no such error at ${place.file}:${place.line}`,
+      );
+    });
+    const elsewhere = found.filter((d) => !places.some((p) => p.file === d.file && p.line === d.line));
+    check(
+      'the planted copy fails nowhere else',
+      elsewhere.length === 0
+        ? undefined
+        : elsewhere.map((d) => `${d.file}:${d.line}: ${d.message}`).join('\n'),
+    );
+  } finally {
+    work.remove();
+  }
+  console.log(`kotlin: ${Math.round((Date.now() - started) / 1000)} s`);
+  if (!summary()) process.exitCode = 1;
+}
+
+main();
