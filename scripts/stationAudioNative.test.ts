@@ -93,7 +93,7 @@ describe('station audio native module', () => {
     expect([...side.emitted].filter((event) => !side.events.has(event))).toEqual([]);
   });
 
-  it('compiles against the Media3 that expo-audio ships', () => {
+  it('asks Gradle for the Media3 version that expo-audio builds with', () => {
     const media3 = (gradle: string) =>
       /androidxMedia3Version = "([^"]+)"/.exec(readFileSync(gradle, 'utf8'))?.[1];
     const expoAudio = media3(require.resolve('expo-audio/android/build.gradle'));
