@@ -1,3 +1,5 @@
+import { t } from '@/core/texts';
+
 /** What the start check found, in this order. */
 export enum StartStatus {
   ready = 'ready',
@@ -18,14 +20,24 @@ export interface StartOutcome {
   readonly hasCache: boolean;
 }
 
+// Read when an outcome is made, so each speaks the language of the moment.
 export const StartTexts = {
-  notConfigured:
-    'This app is not connected to a station yet. Put the website address and the app key in assets/config.json.',
-  timeout: 'The station did not answer in time. Check your internet and try again.',
-  unexpected: 'Something went wrong while starting. Please try again.',
-  badFormat: 'The website answered, but not with the app settings.',
-  closed: 'The app is closed at the moment. Please visit our website.',
-} as const;
+  get notConfigured() {
+    return t('start.notConfigured');
+  },
+  get timeout() {
+    return t('start.timeout');
+  },
+  get unexpected() {
+    return t('start.unexpected');
+  },
+  get badFormat() {
+    return t('start.badFormat');
+  },
+  get closed() {
+    return t('state.closed');
+  },
+};
 
 export function outcome(
   status: Exclude<StartStatus, StartStatus.failed>,

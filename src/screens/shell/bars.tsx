@@ -4,22 +4,24 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
+import type { TextKey } from '@/core/texts';
 import { Ico } from '@/ui/kit/icons';
 import { LogoTile } from '@/ui/kit/images';
 import { Txt } from '@/ui/kit/text';
 import { usePalette, useStill } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 export interface TabSpec {
   icon: number;
-  label: string;
+  label: TextKey;
 }
 
 export const TAB_SPECS: readonly TabSpec[] = [
-  { icon: 0xf015, label: 'Home' },
-  { icon: 0xf073, label: 'Programs' },
-  { icon: 0xf4be, label: 'Request' },
-  { icon: 0xf590, label: 'Crew' },
-  { icon: 0xf0c9, label: 'More' },
+  { icon: 0xf015, label: 'tabs.home' },
+  { icon: 0xf073, label: 'tabs.programs' },
+  { icon: 0xf4be, label: 'tabs.request' },
+  { icon: 0xf590, label: 'tabs.crew' },
+  { icon: 0xf0c9, label: 'tabs.more' },
 ];
 
 interface BarProps {
@@ -33,6 +35,7 @@ interface TabItemProps extends TabSpec {
 }
 
 export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
+  const t = useT();
   const p = usePalette();
   const still = useStill();
   const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -58,7 +61,7 @@ export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
       style={styles.tab}
       android_ripple={{ radius: 36, borderless: true }}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={t(label)}
       accessibilityState={{ selected }}
       aria-selected={selected}
     >
@@ -75,7 +78,7 @@ export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
           numberOfLines={1}
           style={styles.tabLabel}
         >
-          {label}
+          {t(label)}
         </Txt>
       </View>
     </Pressable>
@@ -103,13 +106,14 @@ export function TabBar({ index, select }: BarProps) {
 }
 
 function RailItem({ icon, label, selected, onTap }: TabItemProps) {
+  const t = useT();
   const p = usePalette();
   return (
     <Pressable
       onPress={onTap}
       style={[styles.railItem, selected ? styles.railSelected : styles.railIdle]}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={t(label)}
       accessibilityState={{ selected }}
       aria-selected={selected}
     >
@@ -120,7 +124,7 @@ function RailItem({ icon, label, selected, onTap }: TabItemProps) {
         style={styles.railLabel}
         importantForAccessibility="no"
       >
-        {label}
+        {t(label)}
       </Txt>
     </Pressable>
   );

@@ -6,7 +6,6 @@ import { PushService } from '@/services/push';
 import { ALL_DAY_HOME, type Objects, objectsWith, Scene } from '@/testing/ui/player.kit';
 
 import { ShellFrame } from './frame';
-import { OFFLINE_START_TEXT, RECONNECTED_TEXT } from './reactions';
 import { Shell, type ShellHandle } from './shell';
 
 jest.mock('./stacks', () => require('@/testing/screens/shell.kit'));
@@ -139,7 +138,7 @@ describe('start reactions', () => {
 
   it('tells of an offline start', async () => {
     await openFrame(await objectsWith(), true);
-    expect(screen.getByText(OFFLINE_START_TEXT)).toBeTruthy();
+    expect(screen.getByText('You’re offline – showing what was loaded last time.')).toBeTruthy();
   });
 
   it('opens the request list for a notification tapped before the frame existed, and later ones', async () => {
@@ -167,10 +166,10 @@ describe('the network', () => {
     await act(async () => objects.net.set(false));
     expect(screen.getByText('You’re offline')).toBeTruthy();
     expect(tab('Home')).toBeTruthy();
-    expect(screen.queryByText(RECONNECTED_TEXT)).toBeNull();
+    expect(screen.queryByText('Reconnected')).toBeNull();
     await act(async () => objects.net.set(true));
     expect(screen.queryByText('You’re offline')).toBeNull();
-    expect(screen.getByText(RECONNECTED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Reconnected')).toBeTruthy();
     expect(objects.radio.handler.networkBack).toHaveBeenCalledTimes(1);
     expect(objects.nowPlaying.refresh).not.toHaveBeenCalled();
     await waitFor(() => expect(objects.nowPlaying.refresh).toHaveBeenCalledTimes(1), { timeout: 5000 });

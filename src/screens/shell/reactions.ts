@@ -3,13 +3,12 @@
 import { type RefObject, useEffect } from 'react';
 
 import { afterSpread } from '@/core/spread';
+import { t } from '@/core/texts';
 import { PushService } from '@/services/push';
 import { useAppObjects } from '@/state/hooks';
 
 import type { FrameHandle } from './tabs';
 
-export const OFFLINE_START_TEXT = 'You’re offline – showing what was loaded last time.';
-export const RECONNECTED_TEXT = 'Reconnected';
 // Every listener of an outage gets the network back in the same second: spread their fetches.
 const NETWORK_SPREAD_MS = 3000;
 
@@ -29,7 +28,7 @@ export function useShellReactions(
       if (net.online === lastOnline) return;
       lastOnline = net.online;
       if (!lastOnline) return;
-      say(RECONNECTED_TEXT);
+      say(t('shell.reconnected'));
       radio.handler.networkBack();
       cancelRefresh();
       cancelRefresh = afterSpread(NETWORK_SPREAD_MS, () => {
@@ -45,7 +44,7 @@ export function useShellReactions(
       listening = true;
       push.openRequests = () => tabs.current?.openMyRequests();
       if (push.takePending()) tabs.current?.openMyRequests();
-      if (startedOffline) say(OFFLINE_START_TEXT);
+      if (startedOffline) say(t('shell.offlineStart'));
     });
     return () => {
       cancelAnimationFrame(frame);

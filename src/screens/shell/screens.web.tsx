@@ -15,6 +15,7 @@ import {
 import { afterFirstScreen } from '@/core/firstScreen';
 import { Btn } from '@/ui/kit/buttons';
 import { StateView } from '@/ui/kit/stateViews';
+import { useT } from '@/ui/texts';
 
 export { HomeScreen } from '@/screens/home';
 
@@ -37,13 +38,14 @@ const RETRY_GLYPH = 0xf2f9;
 const RetryLoad = createContext<() => void>(() => undefined);
 
 function NotLoaded() {
+  const t = useT();
   const retry = useContext(RetryLoad);
   return (
     <StateView
       icon={NO_SIGNAL_GLYPH}
-      title="Page not loaded"
-      message="This page could not be loaded. Check your connection, then try again."
-      actions={[<Btn key="retry" label="Try again" icon={RETRY_GLYPH} onTap={retry} expand />]}
+      title={t('shell.pageNotLoaded')}
+      message={t('shell.pageNotLoadedMessage')}
+      actions={[<Btn key="retry" label={t('common.tryAgain')} icon={RETRY_GLYPH} onTap={retry} expand />]}
       animate={false}
     />
   );

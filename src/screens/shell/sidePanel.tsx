@@ -9,10 +9,12 @@ import { useOpenHistory } from '@/ui/pageRoutes';
 import { historyEnabled, MiniPlayer, RecentHead, requestsEnabled, TrackList } from '@/ui/player';
 import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { Shell } from './shell';
 
 export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const nowPlaying = useNowPlaying();
@@ -31,7 +33,7 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
       {live ? (
         <View>
           <Txt look={p.kicker} accessibilityRole="header">
-            ON AIR NOW
+            {t('shell.onAirNow')}
           </Txt>
           <View style={styles.slot}>
             <ProgramSlot program={live} live />
@@ -41,7 +43,7 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
       {next ? (
         <View style={styles.next}>
           <Txt look={p.kicker} accessibilityRole="header">
-            UP NEXT
+            {t('shell.upNext')}
           </Txt>
           <View style={styles.slot}>
             <ProgramSlot program={next} />
@@ -57,7 +59,7 @@ export function SidePanel({ showMiniPlayer }: { showMiniPlayer: boolean }) {
       {requestsEnabled(app) ? (
         <View style={styles.request}>
           <Btn
-            label="Request a song"
+            label={t('player.requestSong')}
             icon={0xf4be}
             kind="gradient"
             expand

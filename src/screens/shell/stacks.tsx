@@ -2,6 +2,7 @@
 // registered in every stack, so the frame stays visible under them.
 import type { ComponentType, ReactElement } from 'react';
 
+import { t } from '@/core/texts';
 import { Routes } from '@/screens/routes';
 import { ErrorBoundary, FailedView } from '@/ui/kit/errorBoundary';
 import { AxisRoute } from '@/ui/kit/motion';
@@ -65,11 +66,7 @@ function TabStack({ name, first }: { name: string; first: ComponentType }) {
 /** A page that fails to draw shows a way back inside the frame, which keeps its tabs. */
 function guarded({ children }: { children: ReactElement }) {
   return (
-    <ErrorBoundary
-      fallback={(retry) => (
-        <FailedView message="This page could not be shown. Please try again." onRetry={retry} />
-      )}
-    >
+    <ErrorBoundary fallback={(retry) => <FailedView message={t('shell.pageFailed')} onRetry={retry} />}>
       {children}
     </ErrorBoundary>
   );

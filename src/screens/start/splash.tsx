@@ -15,6 +15,7 @@ import { StatusBar } from '@/ui/kit/statusBar';
 import { Txt } from '@/ui/kit/text';
 import { useEntrance } from '@/ui/kit/useEntrance';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { SplashRise } from './rise';
 
@@ -22,6 +23,7 @@ const WHITE = '#FFFFFF';
 
 export function SplashScreen() {
   const appState = useAppState();
+  const t = useT();
   const p = usePalette();
   const tagline = appState.config?.tagline ?? '';
 
@@ -65,7 +67,7 @@ export function SplashScreen() {
           </View>
         </ScrollView>
         <Txt look={p.text(11.5, { color: withAlpha(WHITE, 0.75) })} style={[styles.centred, styles.version]}>
-          {`Version ${appState.version}`}
+          {t('splash.version', { version: appState.version })}
         </Txt>
       </SafeAreaView>
     </View>
@@ -139,8 +141,9 @@ const DOT_FRAMES = [0, 1, 2].map((i) => (x: number) => ({ opacity: dotOpacity(x,
 
 /** Three white dots breathing one after the other. */
 export function Dots() {
+  const t = useT();
   return (
-    <View style={styles.dots} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.dots} accessibilityRole="progressbar" accessibilityLabel={t('start.loading')}>
       {DOT_FRAMES.map((frame, i) => (
         <LoopView
           key={i}

@@ -15,6 +15,7 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { useMounted } from '@/ui/mounted';
 import { useAppTheme, usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { checkedStart, routeAfterStart, StateKind, type StatePageParams } from './route';
 
@@ -32,22 +33,6 @@ const Glyph = {
   gear: 0xf013,
   play: 0xf04b,
   pause: 0xf04c,
-};
-
-const StateTexts = {
-  offlineTitle: 'You’re offline',
-  offline: 'Check your Wi-Fi or mobile data. The app will connect by itself as soon as you’re back online.',
-  offlineInShell:
-    'Check your Wi-Fi or mobile data. The radio will reconnect by itself as soon as you’re back online.',
-  errorTitle: 'We can’t reach the station',
-  error: 'The station may be changing over or busy. We’ll keep trying – or try again now.',
-  maintenanceTitle: 'Back very soon',
-  maintenance: 'We’re working on the app right now. Please check again in a little while.',
-  updateTitle: 'Time to update',
-  update: 'A new version of the app is ready. Please update to keep listening.',
-  closedTitle: 'The app is closed',
-  closed: 'The app is closed at the moment. Please visit our website.',
-  notConfiguredTitle: 'Almost ready',
 };
 
 /** Seconds before automatic retry number `attempts + 1`: 5, 10, 20, then every 30. */
@@ -141,6 +126,7 @@ function useRetry(kind: StateKind, appState: AppState) {
 
 export function StateScreen({ kind, message, detail }: StatePageParams) {
   const appState = useAppState();
+  const t = useT();
   const p = usePalette();
   const { busy, retry } = useRetry(kind, appState);
   const config = appState.config;
@@ -169,9 +155,9 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
       view = (
         <StateView
           icon={Glyph.wifi}
-          title={StateTexts.offlineTitle}
-          message={config?.texts.offline || StateTexts.offline}
-          actions={[retryBtn('Try again')]}
+          title={t('state.offlineTitle')}
+          message={config?.texts.offline || t('state.offline')}
+          actions={[retryBtn(t('common.tryAgain'))]}
           animate
         />
       );
@@ -180,9 +166,9 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
       view = (
         <StateView
           icon={Glyph.plug}
-          title={StateTexts.errorTitle}
-          message={message || StateTexts.error}
-          actions={[retryBtn('Try again')]}
+          title={t('state.errorTitle')}
+          message={message || t('state.error')}
+          actions={[retryBtn(t('common.tryAgain'))]}
           footer={detail !== '' ? footnote(detail, 400, 11) : undefined}
           animate
         />
@@ -193,12 +179,12 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
       view = (
         <StateView
           icon={Glyph.tools}
-          title={StateTexts.maintenanceTitle}
-          message={message || StateTexts.maintenance}
+          title={t('state.maintenanceTitle')}
+          message={message || t('state.maintenance')}
           actions={
             radioAllowed
-              ? [<KeepListening key="radio" />, retryBtn('Check again', 'ghost')]
-              : [retryBtn('Check again')]
+              ? [<KeepListening key="radio" />, retryBtn(t('state.checkAgain'), 'ghost')]
+              : [retryBtn(t('state.checkAgain'))]
           }
           animate={false}
         />
@@ -211,19 +197,23 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
       view = (
         <StateView
           icon={Glyph.update}
-          title={StateTexts.updateTitle}
-          message={config?.versions.message || StateTexts.update}
+          title={t('state.updateTitle')}
+          message={config?.versions.message || t('state.update')}
           actions={[
             <Btn
               key="update"
-              label="Update now"
+              label={t('state.updateNow')}
               icon={Glyph.store}
               iconStyle="brands"
               onTap={address !== '' ? () => void openLink(address) : undefined}
               expand
             />,
           ]}
-          footer={footnote(`Version ${appState.version}${latest !== '' ? ` → ${latest}` : ''}`)}
+          footer={footnote(
+            latest !== ''
+              ? t('state.versionTo', { version: appState.version, latest })
+              : t('splash.version', { version: appState.version }),
+          )}
           animate={false}
         />
       );
@@ -236,7 +226,7 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
           ? [
               <Btn
                 key="site"
-                label="Open the website"
+                label={t('state.openWebsite')}
                 icon={Glyph.globe}
                 onTap={() => void openLink(site)}
                 expand
@@ -246,9 +236,9 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
       view = (
         <StateView
           icon={Glyph.closed}
-          title={StateTexts.closedTitle}
-          message={message || StateTexts.closed}
-          actions={[...actions, retryBtn('Check again', 'ghost')]}
+          title={t('state.closedTitle')}
+          message={message || t('state.closed')}
+          actions={[...actions, retryBtn(t('state.checkAgain'), 'ghost')]}
           animate={false}
         />
       );
@@ -258,7 +248,7 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
       view = (
         <StateView
           icon={Glyph.gear}
-          title={StateTexts.notConfiguredTitle}
+          title={t('state.notConfiguredTitle')}
           message={message}
           footer={footnote('assets/config.json', 600)}
           animate={false}
@@ -273,10 +263,11 @@ export function StateScreen({ kind, message, detail }: StatePageParams) {
 /** The maintenance page's radio button, following the radio's state. */
 function KeepListening() {
   const radio = useRadio();
+  const t = useT();
   const on = radio.on;
   return (
     <Btn
-      label={on ? 'Listening' : 'Keep listening'}
+      label={on ? t('state.listening') : t('state.keepListening')}
       icon={on ? Glyph.pause : Glyph.play}
       busy={radio.waiting}
       onTap={() => void radio.toggle()}
@@ -303,6 +294,7 @@ function StatePage({ framed, children }: { framed: boolean; children: ReactNode 
 /** The shell's page in place of its tabs while offline with no home content ever loaded. */
 export function OfflineScreen() {
   const { appState } = useAppObjects();
+  const t = useT();
   const config = useAppState().config;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -322,12 +314,12 @@ export function OfflineScreen() {
       <TopBar />
       <StateView
         icon={Glyph.wifi}
-        title={StateTexts.offlineTitle}
-        message={config?.texts.offline || StateTexts.offlineInShell}
+        title={t('state.offlineTitle')}
+        message={config?.texts.offline || t('state.offlineInShell')}
         actions={[
           <Btn
             key="retry"
-            label="Try again"
+            label={t('common.tryAgain')}
             icon={Glyph.retry}
             busy={busy}
             onTap={() => void retry()}
