@@ -27,21 +27,28 @@ describe('openLink', () => {
     ['https://example.com/?next=wa.me', 'https://example.com/?next=wa.me', 'external'],
     ['mailto:studio@station.example', 'mailto:studio@station.example', 'externalNonBrowser'],
     ['tel:+15551234', 'tel:+15551234', 'externalNonBrowser'],
-    ['market://details?id=radio', 'market://details?id=radio', 'externalNonBrowser'],
+    ['whatsapp://send?phone=1', 'whatsapp://send?phone=1', 'externalNonBrowser'],
   ])('opens %j as %j in mode %s', async (address, launched, mode) => {
     const { launcher, launches } = fakeLauncher();
     await expect(openLink(address, launcher)).resolves.toBe(true);
     expect(launches).toEqual([[launched, mode]]);
   });
 
-  it.each(['', '   ', 'station.example/news', '//station.example', ':nothing', '1http://x'])(
-    'gives false for %j without launching',
-    async (address) => {
-      const { launcher, launches } = fakeLauncher();
-      await expect(openLink(address, launcher)).resolves.toBe(false);
-      expect(launches).toEqual([]);
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    'station.example/news',
+    '//station.example',
+    ':nothing',
+    '1http://x',
+    'javascript:alert(1)',
+    'market://details?id=radio',
+    'demofm://player',
+  ])('gives false for %j without launching', async (address) => {
+    const { launcher, launches } = fakeLauncher();
+    await expect(openLink(address, launcher)).resolves.toBe(false);
+    expect(launches).toEqual([]);
+  });
 
   it.each([
     { outcomes: [new Error('no activity'), true], result: true },

@@ -1,11 +1,11 @@
 // Leaving the app: opening an address in the right outside app, and sharing a text. Neither
 // reports an error; a broken link or a refused share never disturbs the screen.
+import { linkKind, schemeOf } from '@/core/outsideLink';
 import { launcher as platformLauncher } from '@/platform/launcher';
 import type { LaunchMode, Launcher } from '@/platform/launcher.port';
 import { shareSheet as platformShareSheet } from '@/platform/shareSheet';
 import type { ScreenRect, ShareSheet, TappedView } from '@/platform/shareSheet.port';
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 // WhatsApp's short-link and main web domains; any sub-host of either counts.
 const WHATSAPP_HOSTS = ['wa.me', 'whatsapp.com'];
 
@@ -18,14 +18,13 @@ function hostOf(address: string, scheme: string): string {
   return (host.startsWith('[') ? host : host.replace(/:\d*$/, '')).toLowerCase();
 }
 
-/** How an address should open, or null when it is not one the phone can hand on. */
+/** How an address should open, or null when it is not one the app hands on. */
 function launchModeOf(address: string): LaunchMode | null {
-  const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
-  if (!scheme) return null;
-  const web = scheme === 'http' || scheme === 'https';
-  const host = hostOf(address, scheme);
+  const kind = linkKind(address);
+  if (kind === null) return null;
+  const host = hostOf(address, schemeOf(address));
   const whatsApp = WHATSAPP_HOSTS.some((domain) => host.includes(domain));
-  return web && !whatsApp ? 'external' : 'externalNonBrowser';
+  return kind === 'web' && !whatsApp ? 'external' : 'externalNonBrowser';
 }
 
 /** Delivers true when the phone opened something for `address`. */
