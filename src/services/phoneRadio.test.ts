@@ -222,6 +222,55 @@ describe.each(PLATFORMS)('the radio on %s', (platform) => {
   });
 });
 
+describe('a long outage with the screen off', () => {
+  it('Android: the phone is held awake only after each attempt, asleep through the waits', async () => {
+    const { native, station, radio } = await phone('android');
+    await radio.play();
+    const end = Date.now() + 3_600_000;
+    const longWaitsAwake: boolean[] = [];
+    while (Date.now() < end) {
+      native.fail();
+      await settle();
+      const [id, delay] = pendingTimer(station);
+      jest.setSystemTime(Date.now() + delay - 1);
+      if (delay >= 15_000) longWaitsAwake.push(station.holdsAwake);
+      jest.setSystemTime(Date.now() + 1);
+      station.fire(id);
+      await settle();
+      expect(station.holdsAwake).toBe(true);
+    }
+    expect(longWaitsAwake.length).toBeGreaterThan(100);
+    expect(longWaitsAwake.filter(Boolean)).toEqual([]);
+  });
+
+  it('iOS: the retries after a failure in the background run while the background task lasts, the rest once the app runs again', async () => {
+    const { native, station, handler } = await playing('ios');
+    station.enterBackground();
+    native.stall();
+    const fired: number[] = [];
+    for (;;) {
+      native.fail();
+      await settle();
+      const [id, delay] = pendingTimer(station);
+      jest.setSystemTime(Date.now() + delay);
+      try {
+        station.fire(id);
+      } catch {
+        break;
+      }
+      fired.push(delay);
+      await settle();
+    }
+    expect(fired).toEqual([2000, 4000, 6000, 15_000]);
+    station.enterForeground();
+    station.fire(pendingTimer(station)[0]);
+    await settle();
+    native.ready();
+    await settle();
+    expect(handler.status).toBe('playing');
+  });
+});
+
 describe('the radio on iOS', () => {
   it('a play right after a stop plays the new stream', async () => {
     const { native, handler } = await playing('ios');

@@ -3,6 +3,11 @@ import type { StationAudio } from '@/platform/stationAudio.port';
 
 import { FakeExpoPlayer } from './expoAudio.fake';
 
+/** How long after a timer fires the module keeps the phone (Android) or the app (iOS) running. */
+const AWAKE_AFTER_FIRE_MS = 10_000;
+/** The time iOS grants a background task of an app that plays nothing. */
+const IOS_BACKGROUND_TASK_MS = 30_000;
+
 /** The native module as its events arrive: tests fire titles, timers and commands by hand. */
 export class FakeStationAudio implements StationAudio {
   available = true;
@@ -12,6 +17,10 @@ export class FakeStationAudio implements StationAudio {
   sleepCommand: string | undefined;
   networkWake = false;
   releases = 0;
+  /** Android: until when the module's partial wake lock holds the phone awake, on `Date.now()`'s clock. */
+  awakeUntil = 0;
+  /** iOS: since when the app has been in the background; undefined while on the screen. */
+  private backgroundSince: number | undefined;
 
   private readonly pauses = new Feed<string>();
   private readonly titles = new Feed<string | undefined>();
@@ -63,15 +72,40 @@ export class FakeStationAudio implements StationAudio {
   emitTitle(title: string | undefined): void {
     this.titles.emit(title);
   }
-  /** Fires a pending timer as the native side would; throws when none is pending. */
+  /**
+   * Fires a pending timer as the native side would; throws when none is pending, and on iOS when
+   * the app is suspended: in the background, playing nothing, past the background task's time.
+   */
   fire(id: string): void {
-    if (!this.timers.delete(id)) throw new Error(`No native timer "${id}" is pending`);
+    if (!this.timers.has(id)) throw new Error(`No native timer "${id}" is pending`);
+    if (this.suspended())
+      throw new Error(`iOS has suspended the app: timer "${id}" waits for it to run again`);
+    this.timers.delete(id);
+    this.awakeUntil = Date.now() + AWAKE_AFTER_FIRE_MS;
     this.fired.emit(id);
+  }
+  /** Whether the module holds the phone awake now (Android). */
+  get holdsAwake(): boolean {
+    return Date.now() < this.awakeUntil;
+  }
+  enterBackground(): void {
+    this.backgroundSince = Date.now();
+  }
+  enterForeground(): void {
+    this.backgroundSince = undefined;
   }
   pressSleep(): void {
     this.sleeps.emit();
   }
   removeTask(): void {
     this.removals.emit();
+  }
+
+  // The module's timers wait inside one background task, which iOS ends after its time.
+  private suspended(): boolean {
+    const player = this.attached;
+    if (!(player instanceof FakeExpoPlayer) || player.platform !== 'ios') return false;
+    if (this.backgroundSince === undefined || player.playing) return false;
+    return Date.now() - this.backgroundSince > IOS_BACKGROUND_TASK_MS;
   }
 }
