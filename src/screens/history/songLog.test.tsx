@@ -14,6 +14,10 @@ import { SongLogSetting } from './songLogSetting';
 
 jest.mock('@/services/links', () => ({ shareText: jest.fn(async () => undefined), openLink: jest.fn() }));
 
+// The list draws its rows in batches on a timer; fake timers keep those inside the test's act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const today = dayOf(Date.now());
 const yesterday = dayOf(today - 1);
 const clock = (day: number, hour: number, minute: number) => momentOn(day, hour * 60 + minute);
