@@ -11,7 +11,7 @@ import { useAppState, useNowPlaying } from '@/state/hooks';
 import { AppCard, CardPart, RowsCard } from '@/ui/kit/cards';
 import { Rise } from '@/ui/kit/motion';
 import { Pill } from '@/ui/kit/pills';
-import { PullFlatList } from '@/ui/kit/pullList';
+import { PullFlatList } from '@/ui/kit/pullFlatList';
 import { SetRow } from '@/ui/kit/rows';
 import { Txt } from '@/ui/kit/text';
 import { useTextScale } from '@/ui/kit/textScale';

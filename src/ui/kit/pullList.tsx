@@ -1,9 +1,8 @@
-// The pull-to-refresh lists on phones: the platform's own refresh control in the theme's colour.
-import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+// The pull-to-refresh list on phones: a scroll view with the platform's own refresh control.
+import { ScrollView } from 'react-native';
 
-import { usePalette } from '@/ui/theme';
-
-import type { PullFlatListProps, PullListProps } from './pullListProps';
+import { pullStyles, usePullControl } from './pullControl';
+import type { PullListProps } from './pullListProps';
 
 export function PullList({
   refreshing,
@@ -22,7 +21,7 @@ export function PullList({
       onLayout={onLayout}
       stickyHeaderIndices={stickyHeaderIndices}
       testID={testID}
-      style={styles.fill}
+      style={pullStyles.fill}
       contentContainerStyle={contentContainerStyle}
       refreshControl={refreshControl}
     >
@@ -30,22 +29,3 @@ export function PullList({
     </ScrollView>
   );
 }
-
-export function PullFlatList<T>({ refreshing, onRefresh, listRef, ...list }: PullFlatListProps<T>) {
-  const refreshControl = usePullControl(refreshing, onRefresh);
-  return <FlatList ref={listRef} {...list} style={styles.fill} refreshControl={refreshControl} />;
-}
-
-function usePullControl(refreshing: boolean, onRefresh: () => void) {
-  const p = usePalette();
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[p.primary]}
-      tintColor={p.primary}
-    />
-  );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
