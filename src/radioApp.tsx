@@ -6,6 +6,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { Animated, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { plainText } from '@/core/plainText';
 import { Shell } from '@/screens/shell';
 import { ShellFrame } from '@/screens/shell/frame';
 import { type NextScreen, type RootRoutes, SplashCover, stackOf, StateScreen } from '@/screens/start';
@@ -50,7 +51,7 @@ export function RadioApp() {
       <NavigationContainer
         theme={theme.navigation}
         initialState={stackOf(first)}
-        documentTitle={{ formatter: () => appName }}
+        documentTitle={{ formatter: () => plainText(appName) }}
       >
         <RootStack />
       </NavigationContainer>

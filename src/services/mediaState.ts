@@ -1,3 +1,4 @@
+import { plainText } from '@/core/plainText';
 import type { PlayerState } from '@/platform/audioPlayer.port';
 import type {
   MediaButton,
@@ -42,7 +43,15 @@ export interface TrackFields {
   readonly artwork: string | undefined;
 }
 
-export function mediaItem(t: TrackFields): MediaItem {
+export function mediaItem(fields: TrackFields): MediaItem {
+  // The lock screen shows station and stream texts as plain text.
+  const t = {
+    ...fields,
+    songTitle: plainText(fields.songTitle),
+    songArtist: plainText(fields.songArtist),
+    stationName: plainText(fields.stationName),
+    programTitle: plainText(fields.programTitle),
+  };
   const withSong = t.songTitle !== '';
   return {
     id: t.streamUrl || 'radio',

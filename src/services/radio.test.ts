@@ -317,6 +317,25 @@ describe('ICY titles', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a bell and an escape', 'Artist\u0007 - \u001b[5mSong', 'Artist - [5mSong'],
+    ['a NUL', 'Artist - Song\u0000', 'Artist - Song'],
+    ['a right-to-left override', '\u202EArtist - Song', 'Artist - Song'],
+  ])('keeps a title with %s as plain text', (_, heard, kept) => {
+    const { handler, player } = setup();
+    const read: string[] = [];
+    handler.onTitleRead((title) => read.push(title));
+    player.title(heard, true);
+    player.title(heard);
+    expect([read, handler.icyTitle]).toEqual([[kept], kept]);
+  });
+
+  it('takes a title of control characters alone as no title', () => {
+    const { handler, player } = setup();
+    player.title('\u0007\u0000\u202E');
+    expect(handler.icyTitle).toBe('');
+  });
+
   it('passes on each new title as soon as it is read, before its audio plays', () => {
     const { handler, player } = setup();
     const read: string[] = [];
@@ -336,6 +355,8 @@ describe('media item', () => {
     ['Song', '', 'Demo FM', 'Morning', 'Song', 'Demo FM', 'Morning'],
     ['', 'Artist', 'Demo FM', 'Morning', 'Demo FM', 'Morning', 'Morning'],
     ['', '', '', '', 'Live radio', 'Live', ''],
+    ['\u202Egnos\u0007', 'A\u001b[2J', 'Demo\u0000 FM', '', 'gnos', 'A[2J · Demo FM', 'Demo FM'],
+    ['\u0007', '', 'Demo FM', '\u2066Morning\u2069', 'Demo FM', 'Morning', 'Morning'],
   ])('song %j, artist %j, station %j, program %j', (song, artist, station, program, title, line, album) => {
     const { handler, media } = setup({ stream: '' });
     handler.setStation('', station, STREAM);

@@ -1,5 +1,6 @@
 import { Feed } from '@/core/feed';
 import { Notifier } from '@/core/notifier';
+import { plainText } from '@/core/plainText';
 import type { AudioPlayer, PlayerState } from '@/platform/audioPlayer.port';
 import type { Clock } from '@/platform/clock.port';
 import { jsClock } from '@/platform/jsClock';
@@ -308,14 +309,14 @@ export class RadioHandler extends Notifier implements MediaCommands {
   };
 
   private readonly onTitle = (title: string | undefined): void => {
-    const trimmed = (title ?? '').trim();
+    const trimmed = plainText(title ?? '').trim();
     if (trimmed === '' || trimmed === this._icyTitle) return;
     this._icyTitle = trimmed;
     this.notify();
   };
 
   private readonly onPlayerTitleRead = (title: string | undefined): void => {
-    const trimmed = (title ?? '').trim();
+    const trimmed = plainText(title ?? '').trim();
     if (trimmed === '' || trimmed === this.titleRead) return;
     this.titleRead = trimmed;
     this.titlesRead.emit(trimmed);

@@ -94,3 +94,13 @@ describe('layout of hostile and sloppy pages, the same from both parsers', () =>
     expect(JSON.stringify(phone)).not.toContain('LEAK');
   });
 });
+
+describe('hidden characters in page text', () => {
+  it.each([
+    ['controls', '<p>Be\u0007ll\u001b[31m red\u0000</p>', 'Bell[31m red'],
+    ['bidi overrides as entities', '<p>file&#x202E;gnp.exe</p>', 'filegnp.exe'],
+    ['isolates in a link', '<p><a href="/a">\u2066Go\u2069</a></p>', 'Go'],
+  ])('leaves %s out of what is drawn', (_, html, drawn) => {
+    for (const parse of [phoneParse, webParse]) expect(textOf(layoutTree(parse(html)))).toBe(drawn);
+  });
+});

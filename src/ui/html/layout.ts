@@ -2,6 +2,7 @@
 // could run or embed something (scripts, styles, forms, frames, objects) leave nothing behind;
 // elements the app does not know pass their text through.
 import type { Weight } from '@/core/palette';
+import { plainText } from '@/core/plainText';
 
 import { parseHtml } from './dom';
 import type { HElement, HNode } from './tree';
@@ -189,7 +190,8 @@ class Column {
   ) {}
 
   text(raw: string, ctx: Context): void {
-    let text = ctx.pre ? raw : raw.replace(SPACES, ' ');
+    const clean = plainText(raw);
+    let text = ctx.pre ? clean : clean.replace(SPACES, ' ');
     if (!ctx.pre && text.startsWith(' ') && this.atLineStart()) text = text.slice(1);
     if (text === '') return;
     const last = this.runs[this.runs.length - 1];
@@ -266,7 +268,13 @@ function place(node: HNode, outer: Context, col: Column): void {
   if (tag === 'img') {
     const src = (attrs.src ?? '').trim();
     if (src !== '')
-      col.block({ kind: 'image', src, alt: attrs.alt ?? '', href: outer.href, ratio: ratioOf(attrs) });
+      col.block({
+        kind: 'image',
+        src,
+        alt: plainText(attrs.alt ?? ''),
+        href: outer.href,
+        ratio: ratioOf(attrs),
+      });
     return;
   }
   if (tag === 'hr') {

@@ -1,8 +1,10 @@
 // Text in the app font. Phones cannot pick a weight inside one family, so every Poppins weight
 // ships as its own family; the style's weight chooses the family.
+import type { ReactNode } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import type { TextSpec } from '@/core/palette';
+import { plainText } from '@/core/plainText';
 
 import { poppins } from '../fonts';
 import { useTextScale } from './textScale';
@@ -26,7 +28,17 @@ export function scaled(text: TextSpec, factor: number): TextSpec {
 }
 
 // The platform's own scaling knows no lower bound, so texts scale by the held factor instead.
-export function Txt({ look, style, ...props }: TxtProps) {
+// Texts are drawn plain: station and stream texts may carry control and bidi-override characters.
+export function Txt({ look, style, children, ...props }: TxtProps) {
   const factor = useTextScale();
-  return <Text allowFontScaling={false} {...props} style={[font(scaled(look, factor)), style]} />;
+  return (
+    <Text allowFontScaling={false} {...props} style={[font(scaled(look, factor)), style]}>
+      {plainChildren(children)}
+    </Text>
+  );
+}
+
+function plainChildren(node: ReactNode): ReactNode {
+  if (typeof node === 'string') return plainText(node);
+  return Array.isArray(node) ? node.map(plainChildren) : node;
 }
