@@ -1,14 +1,17 @@
-// npm run check:native, first part: the station module's Kotlin must compile against expo-audio's
-// real classes, and a planted mistake of each kind must fail that same compile.
+// npm run check:native, first part: the station module's Kotlin, and the method patches/ adds to
+// expo-audio's service, must compile against expo-audio's real classes, and a planted mistake of
+// each kind must fail that same compile.
+import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
   compile,
   expoAudioClasses,
+  MODULE_KOTLIN,
+  patchedTaskRemoval,
   type Plant,
   plantedCopy,
   scratch,
-  MODULE_KOTLIN,
 } from './prebuild/kotlin';
 import { check, summary } from './prebuild/report';
 
@@ -43,9 +46,12 @@ function main(): void {
   const work = scratch('kotlin-check-');
   try {
     const classes = expoAudioClasses(work.dir);
-    const clean = compile(MODULE_KOTLIN, classes, join(work.dir, 'out'));
+    const sources = join(work.dir, 'sources');
+    cpSync(MODULE_KOTLIN, sources, { recursive: true });
+    patchedTaskRemoval(sources);
+    const clean = compile(sources, classes, join(work.dir, 'out'));
     check(
-      'the module compiles against expo-audio 58.0.12’s classes',
+      'the module and expo-audio’s patched onTaskRemoved compile against expo-audio 58.0.12’s classes',
       clean.length === 0 ? undefined : clean.map((d) => `${d.file}:${d.line}: ${d.message}`).join('\n'),
     );
     const planted = join(work.dir, 'planted');

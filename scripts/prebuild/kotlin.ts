@@ -9,6 +9,10 @@ const ROOT = join(__dirname, '../..');
 export const MODULE_KOTLIN = join(ROOT, 'modules/station-audio/android/src/main/java');
 const STUBS = join(__dirname, 'kotlinStubs');
 const KOTLINC = join(ROOT, 'node_modules/kotlin-compiler/bin/kotlinc');
+const EXPO_AUDIO_SERVICE = join(
+  ROOT,
+  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/service/AudioControlsService.kt',
+);
 const EXPO_AUDIO_AAR = join(
   ROOT,
   'node_modules/expo-audio/local-maven-repo/expo/modules/audio/expo.modules.audio/58.0.12/expo.modules.audio-58.0.12.aar',
@@ -69,6 +73,38 @@ export function compile(sources: string, classes: string, out: string): Diagnost
     if (found.length === 0) throw new Error(`kotlinc failed without a diagnostic:\n${text.slice(0, 2000)}`);
     return found;
   }
+}
+
+/**
+ * The method patches/ puts into expo-audio's playback service, as installed, inside a stand-in of
+ * that service holding what the method reads (AudioControlsService.kt:42 and :48), written into
+ * `dir` as Kotlin source: it must compile against Media3's service and expo-audio's classes.
+ */
+export function patchedTaskRemoval(dir: string): void {
+  const service = readFileSync(EXPO_AUDIO_SERVICE, 'utf8');
+  const start = service.indexOf('  override fun onTaskRemoved(');
+  if (start < 0) throw new Error('expo-audio is installed without its patch: run npm ci');
+  const method = service.slice(start, service.indexOf('\n  }\n', start) + 4);
+  writeFileSync(
+    join(dir, 'PatchedTaskRemoval.kt'),
+    [
+      'package expo.modules.audio.service',
+      '',
+      'import android.content.Intent',
+      'import androidx.annotation.OptIn',
+      'import androidx.media3.common.util.UnstableApi',
+      'import androidx.media3.session.MediaSessionService',
+      'import expo.modules.audio.LockScreenPlayable',
+      '',
+      '@OptIn(UnstableApi::class)',
+      'abstract class PatchedTaskRemoval : MediaSessionService() {',
+      '  private var currentPlayable: LockScreenPlayable? = null',
+      '',
+      method,
+      '}',
+      '',
+    ].join('\n'),
+  );
 }
 
 /** A copy of the module's sources with `plants` made, each with the line it lands on. */
