@@ -16,6 +16,7 @@ const ALL = [
   'memory',
   'network',
   'scale',
+  'songChange',
   'songLog',
   'history',
 ];

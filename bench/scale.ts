@@ -2,7 +2,8 @@
 // 10,000, each load three times side by side against a reference station of its own: plain (no
 // cache, no conditional requests), conditional requests without a cache, and both behind nginx's
 // proxy_cache. Origin requests per second, bytes per listener per hour, the 99th-percentile answer
-// time, and how late a listener asks for a new song. Everything stays on loopback and ends by itself.
+// time, how late the last listener gets a new song, and what the asks after each song change cost
+// the cache and the origin. Everything stays on loopback and ends by itself.
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -21,8 +22,14 @@ const PERIOD_MS = 15_000;
 const WARM_UP_MS = PERIOD_MS + 8000;
 const PER_PROCESS = 2500;
 const FLAT_LIMIT = 1.25;
-// The station's song clock ticks every 0.1 s: a new song reaches its answers up to a tick late.
-const FRESH_LIMIT = 1.01;
+// The latest listener to get a new song: within 1.05 intervals, and within 3 s of the song's end,
+// which the station's answers tell.
+const FRESH_LIMIT = 1.05;
+const AFTER_END_S = 3;
+/** The origin's hits are sampled this often, to see the burst at a song change. */
+const SAMPLE_MS = 200;
+/** The burst is counted from a song change for this long. */
+const BURST_MS = 3000;
 const BYTES_LIMIT = 0.2;
 
 interface Mode {
@@ -42,9 +49,21 @@ interface Measured {
   bytesPerHour: number;
   p99Ms: number;
   latestAskS: number;
+  /** From a song's start to the last listener's answer that brought it. */
+  latestArrivalS: number;
   /** The longest a listener was still given the old song after the new one began. */
   oldSongS: number;
   failures: number;
+  burst: Burst | null;
+}
+
+/** What the asks in the first seconds after a song change cost, against the window's average. */
+interface Burst {
+  cacheAsks: number;
+  cachePeakPerSecond: number;
+  cacheAveragePerSecond: number;
+  originRequests: number;
+  originAveragePerSecond: number;
 }
 
 function freePort(): Promise<number> {
@@ -127,7 +146,7 @@ async function measure(count: number, fronts: Map<Mode, { front: number; station
   });
   await at(windowStart);
   const before = await Promise.all(MODES.map((m) => nowHits(fronts.get(m)!.station)));
-  await at(windowEnd);
+  const originSamples = await sampleOrigin(fronts.get(MODES[2]!)!.station, windowEnd);
   const after = await Promise.all(MODES.map((m) => nowHits(fronts.get(m)!.station)));
   const results = await Promise.all(runs);
   const out = new Map<Mode, Measured>();
@@ -141,11 +160,53 @@ async function measure(count: number, fronts: Map<Mode, { front: number; station
       bytesPerHour: ((bytes / count) * 3600) / WINDOW_S / 1024,
       p99Ms: percentile(answerMs, 99),
       latestAskS: delays.length === 0 ? NaN : largest(delays) / 1000,
+      latestArrivalS: delays.length === 0 ? NaN : largest(parts.flatMap((r) => r.songArrivalMs)) / 1000,
+      burst: mode.cached ? burstOf(parts, originSamples) : null,
       oldSongS: largest(parts.flatMap((r) => r.oldSongMs)) / 1000,
       failures: parts.reduce((sum, r) => sum + r.failures, 0),
     });
   });
   return out;
+}
+
+/** The origin's count of /now requests every SAMPLE_MS until `until`: [epoch ms, hits]. */
+async function sampleOrigin(port: number, until: number): Promise<[number, number][]> {
+  const samples: [number, number][] = [];
+  while (Date.now() < until) {
+    samples.push([Date.now(), await nowHits(port)]);
+    await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
+  }
+  return samples;
+}
+
+/** The origin's hits at `t`, by the last sample at or before it. */
+function hitsAt(samples: [number, number][], t: number): number {
+  let hits = samples[0]?.[1] ?? 0;
+  for (const [at, count] of samples) if (at <= t) hits = count;
+  return hits;
+}
+
+/** The first song change inside the window, and what its burst cost. */
+function burstOf(parts: ListenersResult[], origin: [number, number][]): Burst | null {
+  const change = Math.min(...parts.flatMap((r) => r.songStarts));
+  if (!Number.isFinite(change) || origin.length < 2) return null;
+  const asks = parts.flatMap((r) => r.askedAt);
+  const windowS = (origin.at(-1)![0] - origin[0]![0]) / 1000;
+  const bins = new Map<number, number>();
+  let cacheAsks = 0;
+  for (const t of asks) {
+    if (t < change || t >= change + BURST_MS) continue;
+    cacheAsks++;
+    const bin = Math.floor((t - change) / 100);
+    bins.set(bin, (bins.get(bin) ?? 0) + 1);
+  }
+  return {
+    cacheAsks,
+    cachePeakPerSecond: Math.max(0, ...bins.values()) * 10,
+    cacheAveragePerSecond: asks.length / windowS,
+    originRequests: hitsAt(origin, change + BURST_MS) - hitsAt(origin, change),
+    originAveragePerSecond: (origin.at(-1)![1] - origin[0]![1]) / windowS,
+  };
 }
 
 async function main(): Promise<void> {
@@ -222,18 +283,35 @@ async function main(): Promise<void> {
         ['plain', plain!],
         ['cache', cache!],
       ] as const) {
-        if (Number.isNaN(measured.latestAskS))
+        if (Number.isNaN(measured.latestAskS)) {
           report.note(`${n}, ${name}: no song change reached a listener`);
-        else
+        } else {
           report.add({
-            name: `${n}, ${name}: latest ask for a new song`,
-            value: measured.latestAskS,
+            name: `${n}, ${name}: latest listener with a new song`,
+            value: measured.latestArrivalS,
             unit: 's',
             reference: { name: 'one interval', value: PERIOD_MS / 1000 },
             limit: FRESH_LIMIT,
           });
+          report.add({
+            name: `${n}, ${name}: ... after the song's end`,
+            value: measured.latestArrivalS,
+            unit: 's',
+            reference: { name: 'the goal', value: AFTER_END_S },
+            limit: 1,
+          });
+          report.note(`${n}, ${name}: latest ask that brought it ${measured.latestAskS.toFixed(2)} s`);
+        }
         report.note(
           `${n}, ${name}: the old song was still given ${measured.oldSongS.toFixed(2)} s after the change`,
+        );
+      }
+      const burst = cache!.burst;
+      if (burst) {
+        report.note(
+          `${n}, cache: the ${BURST_MS / 1000} s after the song change: ${burst.cacheAsks} asks at the cache ` +
+            `(peak ${burst.cachePeakPerSecond}/s, average ${burst.cacheAveragePerSecond.toFixed(0)}/s), ` +
+            `${burst.originRequests} at the origin (average ${burst.originAveragePerSecond.toFixed(2)}/s)`,
         );
       }
       cachedOrigin.push(cache!.originPerSecond);

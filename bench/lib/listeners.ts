@@ -25,6 +25,12 @@ export interface ListenersResult {
   failures: number;
   /** For each new song a listener saw: from the song's start to the ask that brought it (ms). */
   songDelayMs: number[];
+  /** For each new song a listener saw: from the song's start to its answer's arrival (ms). */
+  songArrivalMs: number[];
+  /** When each request of the window was asked (epoch ms). */
+  askedAt: number[];
+  /** When each new song seen in the window started (epoch ms), once per song. */
+  songStarts: number[];
   /** For each new song: how long after its start the listener was still given the old one (ms). */
   oldSongMs: number[];
 }
@@ -44,8 +50,12 @@ function run(job: ListenersJob): Promise<ListenersResult> {
     requests: 0,
     failures: 0,
     songDelayMs: [],
+    songArrivalMs: [],
+    askedAt: [],
+    songStarts: [],
     oldSongMs: [],
   };
+  const starts = new Set<number>();
   const inWindow = (t: number) => t >= job.windowStart && t < job.windowEnd;
   const setup = { apiBase: `${job.base}/api/v1`, appKey: 'demo-key', isConfigured: true };
 
@@ -67,6 +77,7 @@ function run(job: ListenersJob): Promise<ListenersResult> {
           result.bytes +=
             headerBytes(response.status, response.statusText, response.headers) + Buffer.byteLength(text);
           result.requests++;
+          result.askedAt.push(asked);
         }
         askedBefore = askedAt;
         askedAt = asked;
@@ -106,6 +117,11 @@ function run(job: ListenersJob): Promise<ListenersResult> {
       const startedAt = poller.now?.now_playing?.time?.getTime();
       if (!first && inWindow(askedAt) && startedAt !== undefined) {
         result.songDelayMs.push(askedAt - startedAt);
+        result.songArrivalMs.push(Date.now() - startedAt);
+        if (!starts.has(startedAt)) {
+          starts.add(startedAt);
+          result.songStarts.push(startedAt);
+        }
         result.oldSongMs.push(Math.max(0, askedBefore - startedAt));
       }
     });
