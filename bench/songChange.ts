@@ -63,6 +63,8 @@ function phone(station: Station) {
     setNetworkWake: () => undefined,
     release: () => undefined,
     onTaskRemoved: () => () => undefined,
+    onPause: () => () => undefined,
+    wantsToPlay: () => true,
   };
   const native = {
     playing: true,
