@@ -1,6 +1,7 @@
 // npm run check:native, first part: the station module's Kotlin, and the method patches/ adds to
 // expo-audio's service, must compile against expo-audio's real classes, and a planted mistake of
 // each kind must fail that same compile.
+import { execFileSync } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -41,8 +42,26 @@ const PLANTS: readonly Plant[] = [
   },
 ];
 
+function hasJdk(): boolean {
+  try {
+    execFileSync('jar', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function main(): void {
   const started = Date.now();
+  if (!hasJdk()) {
+    check(
+      'a JDK is installed',
+      'kotlinc needs a JDK 17 with java and jar on the PATH (Debian: default-jdk-headless)',
+    );
+    summary();
+    process.exitCode = 1;
+    return;
+  }
   const work = scratch('kotlin-check-');
   try {
     const classes = expoAudioClasses(work.dir);
