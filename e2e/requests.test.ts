@@ -52,7 +52,7 @@ test('a song request and a dedication reach the station and follow their status 
 
   await expect(page.getByLabel('Song', { exact: true })).toHaveValue('');
   await expect(page.getByLabel('Your name', { exact: true })).toHaveValue('Mia Roy');
-  await page.getByRole('button', { name: 'Dedication' }).click();
+  await page.getByRole('radio', { name: 'Dedication' }).click();
   await fill(page, { Song: 'Sunday Morning', 'Dedicate to': 'Grandma', Message: 'Happy birthday!' });
   const dedication = nextPost(page);
   await send(page, 'Send dedication');

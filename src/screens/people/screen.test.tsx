@@ -53,7 +53,7 @@ describe('the people tab', () => {
     ['team only', { ...WEEK, crew: [] }, false, false, 'Sam Rivera'],
   ])('with %s shows the switch %p and the legend %p', async (_, home, both, legend, first) => {
     await showPeople(home);
-    expect(screen.queryAllByRole('button', { name: 'On-Air Crew' })).toHaveLength(both ? 1 : 0);
+    expect(screen.queryAllByRole('radio', { name: 'On-Air Crew' })).toHaveLength(both ? 1 : 0);
     expect(screen.queryAllByText('Yellow frame = on air now')).toHaveLength(legend ? 1 : 0);
     expect(screen.getByText(first)).toBeOnTheScreen();
   });
@@ -66,10 +66,10 @@ describe('the people tab', () => {
 
   it('switches to the team cards and back, without the legend on the team', async () => {
     await showPeople(WEEK);
-    await fireEvent.press(screen.getByRole('button', { name: 'Our Team' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Our Team' }));
     expect(screen.getByRole('button', { name: 'Sam Rivera, Manager' })).toBeOnTheScreen();
     expect(screen.queryByText('Yellow frame = on air now')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'On-Air Crew' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'On-Air Crew' }));
     expect(screen.getByText('Yellow frame = on air now')).toBeOnTheScreen();
   });
 
@@ -100,7 +100,7 @@ describe('the people tab', () => {
         nativeEvent: { layout: { width: grid } },
       });
       expect(widthOf('hex-photo')[0]).toBeCloseTo((grid - (crew - 1) * 10) / crew);
-      await fireEvent.press(screen.getByRole('button', { name: 'Our Team' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Our Team' }));
       await fireEvent(screen.getByTestId('people-grid'), 'layout', {
         nativeEvent: { layout: { width: grid } },
       });

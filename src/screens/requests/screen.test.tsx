@@ -19,6 +19,15 @@ const press = async (label: string) => {
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await settle();
 };
+/** The program picker's rows, apart from the form's choice of a request or a dedication. */
+const programRows = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((row) => !['Song request', 'Dedication'].includes(row.props.accessibilityLabel));
+const pressRadio = async (label: string) => {
+  await fireEvent.press(screen.getByRole('radio', { name: label }));
+  await settle();
+};
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 
 async function fillSong(song = 'Hello', artist = 'Adele') {
@@ -77,7 +86,7 @@ describe('sending', () => {
   it('sends a dedication with the person it is for', async () => {
     const kit = await openTab({ stored: { req_name: 'Mia' } });
     kit.sendRequest.mockResolvedValue(accepted({ id: 42, type: 'dedication', song: 'Hello' }));
-    await press('Dedication');
+    await pressRadio('Dedication');
     await fillSong();
     await type('Dedicate to', ' Grandma ');
     await press('Send dedication');
@@ -143,7 +152,7 @@ describe('local checks', () => {
       await type('Your name', input.name ?? 'Mi');
       await fillSong(input.song ?? 'Hello');
       if (input.dedication) {
-        await press('Dedication');
+        await pressRadio('Dedication');
         await type('Dedicate to', input.to ?? '');
       }
       await press(input.dedication ? 'Send dedication' : 'Send request');
@@ -308,7 +317,7 @@ describe('open or closed', () => {
     await act(async () =>
       Shell.openRequest({ song: 'Hello', artist: '', programId: null, dedication: true }),
     );
-    expect(screen.queryByRole('button', { name: 'Dedication' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Dedication' })).toBeNull();
     await press('Send request');
     expect(kit.sendRequest.mock.calls[0]![0]).toMatchObject({ type: 'song', song: 'Hello' });
   });
@@ -335,7 +344,7 @@ describe('programs', () => {
     const kit = await openTab({ stored: { req_name: 'Mia' } });
     kit.sendRequest.mockReturnValue(new Promise(() => {}));
     await fireEvent.press(field('Any program'));
-    const options = screen.getAllByRole('radio').map((o) => o.props.accessibilityLabel);
+    const options = programRows().map((o) => o.props.accessibilityLabel);
     expect(options).toEqual([
       'Any program',
       'Morning Mix · on air now 8 AM – 11 AM',
@@ -379,7 +388,7 @@ describe('programs', () => {
 describe('drafts', () => {
   it('a song draft fills song and artist, switches dedication off and keeps the rest', async () => {
     await openTab({ stored: { req_name: 'Mia', req_city: 'Lyon' } });
-    await press('Dedication');
+    await pressRadio('Dedication');
     await type('Message', 'For you');
     await fireEvent.press(field('Any program'));
     await fireEvent.press(screen.getByRole('radio', { name: 'Lunch Beats · today 12 PM – 2 PM' }));
@@ -408,9 +417,7 @@ describe('drafts', () => {
     expect(field('Weekend Show · Sat 6:00 PM – 8:00 PM')).toBeTruthy();
     expect(screen.getByLabelText('Dedicate to')).toBeTruthy();
     await fireEvent.press(field('Weekend Show · Sat 6:00 PM – 8:00 PM'));
-    expect(screen.getAllByRole('radio')[1]!.props.accessibilityLabel).toBe(
-      'Weekend Show · Sat 6:00 PM – 8:00 PM',
-    );
+    expect(programRows()[1]!.props.accessibilityLabel).toBe('Weekend Show · Sat 6:00 PM – 8:00 PM');
   });
 
   const field = (label: string) => screen.getByRole('button', { name: `For the program: ${label}` });

@@ -126,10 +126,10 @@ describe('Segments', () => {
         />
       </Scope>,
     );
-    expect(screen.getByRole('button', { name: 'Song request', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Dedication', selected: false })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Song request' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Dedication' }));
+    expect(screen.getByRole('radio', { name: 'Song request', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Dedication', checked: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Song request' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Dedication' }));
     expect(onSelect.mock.calls).toEqual([[0], [1]]);
   });
 });

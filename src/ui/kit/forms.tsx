@@ -238,10 +238,11 @@ interface SegmentsProps {
   onSelect: (index: number) => void;
 }
 
+/** A choice of one among a few: each segment says whether it is the chosen one. */
 export function Segments({ options, selected, onSelect }: SegmentsProps) {
   const p = usePalette();
   return (
-    <View style={[styles.track, { backgroundColor: p.tones.fill }]}>
+    <View role="radiogroup" style={[styles.track, { backgroundColor: p.tones.fill }]}>
       {options.map((option, i) => (
         <Segment key={i} option={option} selected={i === selected} onPress={() => onSelect(i)} />
       ))}
@@ -264,8 +265,8 @@ function Segment({
   const factor = useTextScale();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={option.label}
       onPress={onPress}
       style={styles.segment}
