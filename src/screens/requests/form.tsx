@@ -1,6 +1,6 @@
 // The request form's scrolling body: the cards, the kind switch, the six fields, the program
 // field, the send button and the hint line. It draws what the request screen hands it.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Platform,
   ScrollView,
@@ -37,6 +37,8 @@ export interface RequestFormProps {
   input: RequestInput;
   onEdit: (field: keyof RequestInput, text: string) => void;
   errors: FieldErrors;
+  /** Sends refused at their fields so far: each moves the focus to the first field in error. */
+  refusals: number;
   errorText: string;
   /** The live program when it takes requests. */
   live: Program | null;
@@ -58,12 +60,27 @@ export function RequestForm(props: RequestFormProps) {
   const p = usePalette();
   const wide = useWide();
   const { input, onEdit, errors, dedication } = props;
+  const nameRef = useRef<TextInputInstance>(null);
   const cityRef = useRef<TextInputInstance>(null);
   const songRef = useRef<TextInputInstance>(null);
   const artistRef = useRef<TextInputInstance>(null);
   const dedicatedToRef = useRef<TextInputInstance>(null);
   const messageRef = useRef<TextInputInstance>(null);
   const hasInfo = props.live !== null || props.rules !== '';
+  useEffect(() => {
+    if (props.refusals === 0) return;
+    const fields = [
+      [errors.name, nameRef],
+      [errors.city, cityRef],
+      [errors.song, songRef],
+      [errors.artist, artistRef],
+      [dedication ? errors.dedicated_to : undefined, dedicatedToRef],
+      [errors.message, messageRef],
+    ] as const;
+    fields.find(([error]) => error)?.[1].current?.focus();
+    // Only a new refusal moves the focus; errors that go while typing leave it where it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.refusals]);
 
   return (
     <ScrollView
@@ -92,6 +109,7 @@ export function RequestForm(props: RequestFormProps) {
         maxLength={100}
         capitalization="word"
         autofill={['name']}
+        inputRef={nameRef}
         onSubmitEditing={() => cityRef.current?.focus()}
       />
       <FormFieldBox

@@ -69,6 +69,8 @@ export function RequestScreen() {
   const [programId, setProgramId] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
+  // Raised by every send stopped at its fields, so the form takes the focus to the first of them.
+  const [refusals, setRefusals] = useState(0);
   const [errorText, setErrorText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -119,7 +121,10 @@ export function RequestScreen() {
     const found = localErrors(input, dedication, messageMax(config));
     setErrors(found);
     setErrorText('');
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      setRefusals((n) => n + 1);
+      return;
+    }
     Keyboard.dismiss();
     inFlight.current = true;
     setSending(true);
@@ -151,6 +156,7 @@ export function RequestScreen() {
       const failure = failureOf(error, shown);
       if (failure.kind === 'fields') {
         setErrors(failure.errors);
+        setRefusals((n) => n + 1);
         if (failure.toast !== null) toast(failure.toast);
       } else if (failure.kind === 'closed') {
         setErrorText(failure.text);
@@ -216,6 +222,7 @@ export function RequestScreen() {
         input={input}
         onEdit={edit}
         errors={errors}
+        refusals={refusals}
         errorText={errorText}
         live={live?.takes_requests ? live : null}
         rules={config?.requests.rules ?? ''}

@@ -1,7 +1,8 @@
 // The frame around the tab content: tab bar and floating mini player on phones; brand rail,
 // content and side panel on tablets. Chosen afresh at every redraw, so turning a tablet keeps
 // every tab's pages.
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineScreen } from '@/screens/start';
@@ -10,6 +11,7 @@ import { MiniPlayer } from '@/ui/player';
 import { usePalette, useWide } from '@/ui/theme';
 
 import { Rail, TabBar } from './bars';
+import { useFocusClearOf } from './focusClear';
 import { SidePanel } from './sidePanel';
 import type { ShellLayoutProps } from './tabs';
 
@@ -43,6 +45,9 @@ export function ShellLayout({ index, select, content }: ShellLayoutProps) {
   const wide = useWide();
   const p = usePalette();
   const insets = useSafeAreaInsets();
+  const mini = useRef<ViewInstance>(null);
+  const bar = useRef<ViewInstance>(null);
+  useFocusClearOf([mini, bar]);
   // Both layouts keep the tab content at the same place in the tree: moving it elsewhere would
   // rebuild the tabs' stacks and lose their pages.
   return (
@@ -51,7 +56,7 @@ export function ShellLayout({ index, select, content }: ShellLayoutProps) {
       <View style={[styles.fill, wide && { paddingTop: insets.top }]}>
         <Content content={content} />
         {wide ? null : (
-          <View style={styles.mini} pointerEvents="box-none">
+          <View ref={mini} style={styles.mini} pointerEvents="box-none">
             <MiniPlayer />
           </View>
         )}
@@ -67,7 +72,9 @@ export function ShellLayout({ index, select, content }: ShellLayoutProps) {
           <SidePanel showMiniPlayer={index !== 0} />
         </View>
       ) : (
-        <TabBar index={index} select={select} />
+        <View ref={bar}>
+          <TabBar index={index} select={select} />
+        </View>
       )}
     </View>
   );
