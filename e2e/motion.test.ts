@@ -59,12 +59,13 @@ async function openProgram(page: Page) {
   await page.waitForTimeout(600);
 }
 
-test('going back, a page fades out sliding to the right', async ({ page }) => {
+test('going back, a page slides out to the right, whole, over the page it came from', async ({ page }) => {
   await openProgram(page);
   const samples = await watchLeaving(page, 'program-page');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   const frames = await samples();
-  expect(frames.some((f) => f.opacity < 0.5 && f.left > 5)).toBe(true);
+  expect(frames.some((f) => f.left > phone.width / 2)).toBe(true);
+  expect(frames.filter((f) => f.opacity < 1)).toEqual([]);
   await expect(page.getByTestId('programs-list')).toBeVisible();
 });
 

@@ -14,18 +14,35 @@ import {
 
 import { afterFirstScreen } from '@/core/firstScreen';
 import { Btn } from '@/ui/kit/buttons';
+import { HoldEntrance } from '@/ui/kit/pageCover';
 import { StateView } from '@/ui/kit/stateViews';
 import { useT } from '@/ui/texts';
 
 export { HomeScreen } from '@/screens/home';
 
+interface Chunk<M> {
+  (): Promise<M>;
+  /** The feature, once it has arrived. */
+  loaded?: M;
+}
+
+/** A feature's loader that keeps what arrived, so a screen opened later draws it at once. */
+function chunk<M>(load: () => Promise<M>): Chunk<M> {
+  const get: Chunk<M> = () =>
+    load().then((m) => {
+      get.loaded = m;
+      return m;
+    });
+  return get;
+}
+
 // Each loader is a literal import() so that Metro can split the feature into its own chunk.
-const content = () => import('@/screens/content');
-const history = () => import('@/screens/history');
-const people = () => import('@/screens/people');
-const player = () => import('@/screens/player');
-const programs = () => import('@/screens/programs');
-const requests = () => import('@/screens/requests');
+const content = chunk(() => import('@/screens/content'));
+const history = chunk(() => import('@/screens/history'));
+const people = chunk(() => import('@/screens/people'));
+const player = chunk(() => import('@/screens/player'));
+const programs = chunk(() => import('@/screens/programs'));
+const requests = chunk(() => import('@/screens/requests'));
 
 for (const load of [programs, requests, people, content, history, player]) {
   afterFirstScreen(() => void load().catch(() => undefined));
@@ -51,10 +68,7 @@ function NotLoaded() {
   );
 }
 
-function lazyScreen<M, P extends Record<string, any>>(
-  load: () => Promise<M>,
-  pick: (m: M) => ComponentType<P>,
-) {
+function lazyScreen<M, P extends Record<string, any>>(load: Chunk<M>, pick: (m: M) => ComponentType<P>) {
   // React keeps what a lazy component settled on for good, so each try needs a new one; the
   // loader forgets a chunk that failed, so a new try fetches it again.
   let failed = false;
@@ -75,15 +89,19 @@ function lazyScreen<M, P extends Record<string, any>>(
   };
   return function LazyScreen(props: P) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
+    // A feature already here is drawn in the first frame, without a round through Suspense; the
+    // choice holds for the screen's life, as switching would draw it anew.
+    const [Loaded] = useState(() => (load.loaded ? pick(load.loaded) : null));
     // A screen opened again after a failed load tries again by itself.
     useState(() => failed && again());
     const retry = useCallback(() => {
       again();
       redraw();
     }, []);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <RetryLoad.Provider value={retry}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<HoldEntrance />}>
           <Screen {...props} />
         </Suspense>
       </RetryLoad.Provider>

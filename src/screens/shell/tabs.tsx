@@ -19,12 +19,22 @@ import {
   useNavigation,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, type Ref, useContext, useImperativeHandle, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useContext,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes, TabRoutes } from '@/screens/routes';
 import { useBrowserBack, useEscapeKey } from '@/ui/browserBack';
+import { EntranceHold } from '@/ui/kit/pageCover';
 
+import { TabHolds } from './tabHolds';
 import type { ShellHandle } from './shell';
 
 type TabsState = TabNavigationState<ParamListBase>;
@@ -190,15 +200,28 @@ function ShellTabs({ handle, onSelect, frame, children, ...rest }: ShellTabsProp
   const [loaded, setLoaded] = useState<string[]>([focusedKey]);
   if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
 
+  const [holds] = useState(() => new TabHolds(state.index));
+  const { waiting, lastReady } = useSyncExternalStore(holds.subscribe, holds.snapshot);
+  // A tab whose screen is still loading is drawn unseen; the tab shown before stays until it can paint.
+  const held = waiting.includes(focusedKey) && loaded.includes(state.routes[lastReady]?.key ?? '');
+  const shown = held ? lastReady : state.index;
+  // After the screens drawn in this commit had their say: one may have just begun to wait.
+  useLayoutEffect(() => holds.settle(state.index, focusedKey));
+
+  // The tab kept in view meanwhile is only a picture of it: taps and screen readers wait for the new one.
+  const live = (i: number) => i === shown && !held;
   const content = state.routes.map((route, i) =>
     loaded.includes(route.key) ? (
       <View
         key={route.key}
-        style={[StyleSheet.absoluteFill, i !== state.index && styles.hidden]}
-        aria-hidden={i !== state.index}
-        importantForAccessibility={i === state.index ? 'auto' : 'no-hide-descendants'}
+        style={[StyleSheet.absoluteFill, i !== shown && styles.hidden]}
+        pointerEvents={live(i) ? 'auto' : 'none'}
+        aria-hidden={!live(i)}
+        importantForAccessibility={live(i) ? 'auto' : 'no-hide-descendants'}
       >
-        {descriptors[route.key]?.render()}
+        <EntranceHold.Provider value={holds.holdFor(route.key)}>
+          {descriptors[route.key]?.render()}
+        </EntranceHold.Provider>
       </View>
     ) : null,
   );

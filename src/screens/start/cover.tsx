@@ -2,12 +2,13 @@
 // where it leads, that screen is drawn hidden under the splash, so it is ready the moment the
 // splash's minimum time is up and the splash leaves.
 import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Animated, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { FaRegistry } from '@/core/icons';
 import { launchScreen } from '@/platform/launchScreen';
 import { useAppState } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
+import { ShownBeneath } from '@/ui/kit/pageCover';
 import { useStill } from '@/ui/theme';
 
 import { useLaidOutBeneath } from './laidOutBeneath';
@@ -34,6 +35,10 @@ export function SplashCover({ children }: SplashCoverProps) {
   const [stage, setStage] = useState<Stage>('up');
   const [shown] = useState(() => new Animated.Value(1));
   const holder = useRef<ViewInstance>(null);
+  const [claimShown] = useState(() => {
+    let claimed = false;
+    return () => !claimed && (claimed = true);
+  });
   // The reduce-motion setting answers after the start began: read it when the splash leaves.
   const stillNow = useRef(still);
   useEffect(() => {
@@ -48,9 +53,9 @@ export function SplashCover({ children }: SplashCoverProps) {
       setFirst(screenFor(outcome));
       const rest = SPLASH_MIN_MS - (Date.now() - began);
       if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
-      // In a browser the first screen plays its own entrance as the splash goes; a phone's stack
-      // has no entrance for its first screen, so there the splash fades away over it.
-      if (alive) setStage(Platform.OS === 'web' || stillNow.current ? 'gone' : 'leaving');
+      // The first screen is drawn in place beneath: the splash fades away over it, one picture
+      // handing over to the next with no empty frame between.
+      if (alive) setStage(stillNow.current ? 'gone' : 'leaving');
     });
     return () => {
       alive = false;
@@ -76,7 +81,9 @@ export function SplashCover({ children }: SplashCoverProps) {
           start when the splash leaves, and nobody can touch, focus or hear it before. */}
       {screen && (
         <View ref={holder} style={styles.fill}>
-          <Activity mode={stage === 'up' ? 'hidden' : 'visible'}>{screen}</Activity>
+          <Activity mode={stage === 'up' ? 'hidden' : 'visible'}>
+            <ShownBeneath.Provider value={claimShown}>{screen}</ShownBeneath.Provider>
+          </Activity>
         </View>
       )}
       {stage !== 'gone' && (

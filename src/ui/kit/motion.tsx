@@ -1,13 +1,25 @@
 // The app's few recurring motions. Each one shows its content in its final place at once when
 // the platform asks for animations to be turned off.
-import { type EventArg, type NavigationAction, useNavigation } from '@react-navigation/native';
+import { type EventArg, type NavigationAction, useNavigation, useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { nativeDriver } from '@/ui/driver';
 import { useOnScreen } from '@/ui/onScreen';
 import { useStill } from '@/ui/reducedMotion';
+
+import { EntranceHold, PageCover, ShownBeneath } from './pageCover';
 
 /** Fast start, long soft landing. */
 export const landing = Easing.bezier(0.2, 0.8, 0.2, 1);
@@ -220,56 +232,98 @@ function useBeforeLeave(leave: ((done: () => void) => void) | null) {
   );
 }
 
-/** Plays a screen's entrance on mount (a fade, a sheet rising, or the shared-axis slide) and its reverse on leaving. */
+/**
+ * Plays a screen's entrance on mount (a fade, a sheet rising, or a page sliding in from the right
+ * edge over the page that stays) and its reverse on leaving. The page beneath stays drawn until
+ * the entrance lands and again from the moment the exit starts, and the entrance waits for a
+ * screen whose code is still loading, so no frame shows an empty page.
+ */
 export function Enter({ kind, children }: { kind: Entrance; children: ReactNode }) {
   const still = useStill();
-  const [v] = useState(() => new Animated.Value(still ? 1 : 0));
-  const [height] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+  const cover = useContext(PageCover);
+  const claimShown = useContext(ShownBeneath);
+  const { colors } = useTheme();
+  const [shownBeneath] = useState(claimShown);
+  const [v] = useState(() => new Animated.Value(shownBeneath ? 1 : 0));
+  const [size] = useState(() =>
+    typeof window === 'undefined'
+      ? { width: 400, height: 800 }
+      : { width: window.innerWidth, height: window.innerHeight },
+  );
+  const holds = useRef(0);
+  const [released, release] = useReducer((n: number) => n + 1, 0);
+  const hold = useCallback(() => {
+    holds.current += 1;
+    return () => {
+      holds.current -= 1;
+      if (holds.current === 0) release();
+    };
+  }, []);
+  const entrance = useRef<Animated.CompositeAnimation | null>(null);
+  const started = useRef(shownBeneath);
+
+  useLayoutEffect(() => {
+    // Without motion a screen that is ready shows in place at once, before the first paint.
+    if (started.current) return;
+    if (still && holds.current === 0) v.setValue(1);
+    else cover(false);
+    // Once, on mount: what follows is the entrance's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
+    if (holds.current > 0 || started.current) return;
+    started.current = true;
     if (still) {
       v.setValue(1);
+      cover(true);
       return;
     }
-    const anim = Animated.timing(v, {
+    entrance.current = Animated.timing(v, {
       toValue: 1,
       duration: kind === 'sheet' ? SHEET_IN_MS : kind === 'fade' ? FADE_MS : AXIS_IN_MS,
       easing: kind === 'sheet' ? landing : kind === 'fade' ? Easing.linear : Easing.out(Easing.cubic),
       useNativeDriver: nativeDriver,
     });
-    anim.start();
-    return () => anim.stop();
-    // Entrances play on mount only.
+    entrance.current.start(({ finished }) => {
+      if (finished) cover(true);
+    });
+    // Entrances play once, when nothing holds them any more.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [released]);
+  useEffect(() => () => entrance.current?.stop(), []);
 
   useBeforeLeave(
     still
       ? null
-      : (done) =>
+      : (done) => {
+          entrance.current?.stop();
+          cover(false);
           Animated.timing(v, {
             toValue: 0,
             duration: kind === 'sheet' ? SHEET_OUT_MS : kind === 'fade' ? FADE_MS : AXIS_OUT_MS,
-            easing:
-              kind === 'sheet'
-                ? Easing.in(Easing.cubic)
-                : kind === 'fade'
-                  ? Easing.linear
-                  : Easing.in(Easing.cubic),
+            easing: kind === 'fade' ? Easing.linear : Easing.in(Easing.cubic),
             useNativeDriver: nativeDriver,
-          }).start(done),
+          }).start(done);
+        },
   );
 
   const style =
     kind === 'fade'
       ? { opacity: v }
       : kind === 'sheet'
-        ? { transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] }
+        ? {
+            transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [size.height, 0] }) }],
+          }
         : {
-            opacity: v,
-            transform: [{ translateX: v.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }) }],
+            backgroundColor: colors.background,
+            transform: [{ translateX: v.interpolate({ inputRange: [0, 1], outputRange: [size.width, 0] }) }],
           };
-  return <Animated.View style={[{ flex: 1 }, style]}>{children}</Animated.View>;
+  return (
+    <EntranceHold.Provider value={hold}>
+      <Animated.View style={[{ flex: 1 }, style]}>{children}</Animated.View>
+    </EntranceHold.Provider>
+  );
 }
 
 /**
