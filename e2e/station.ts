@@ -72,6 +72,9 @@ export const resetStation = () => control({ reset: true });
 /** Ends the current song now: the stream's title and /now change to the next song. */
 export const nextSong = () => control({ next_song: true });
 
+/** The studio decides every open request now: each is played or not played from here on. */
+export const decideRequests = () => control({ decide_requests: true });
+
 /** Cuts every open stream connection mid-song (new connections work unless `stream` says otherwise). */
 export const dropStream = () => control({ drop_stream: true });
 

@@ -39,7 +39,7 @@ export async function handleControl(ctx: StationContext, req: Req, res: Res) {
     if (e instanceof BadBody) return refuse(res, e.message);
     throw e;
   }
-  const { reset, next_song, drop_stream, ...changes } = body;
+  const { reset, next_song, drop_stream, decide_requests, ...changes } = body;
   const resetNames = Array.isArray(reset) ? reset : [];
   const problems = [
     ...Object.entries(changes).map(([k, v]) => refusal(k, v)),
@@ -69,5 +69,6 @@ export async function handleControl(ctx: StationContext, req: Req, res: Res) {
   if (!ctx.switches.playlist_hang) ctx.releasePlaylists();
   if (next_song === true) ctx.broadcast.nextSong();
   if (drop_stream === true) ctx.dropStreams();
+  if (decide_requests === true) ctx.requests.decideNow();
   sendJson(res, 200, controlState(ctx));
 }

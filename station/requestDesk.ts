@@ -62,6 +62,15 @@ export class RequestDesk {
     this.byPeer.reset();
   }
 
+  /** Every request still open is played or not played from now on, as the studio decided it. */
+  decideNow() {
+    const now = this.now();
+    for (const e of this.entries.values()) {
+      e.approveAt = Math.min(e.approveAt, now);
+      e.decideAt = Math.min(e.decideAt, now);
+    }
+  }
+
   get count() {
     return this.entries.size;
   }

@@ -131,6 +131,19 @@ describe('request progression', () => {
     ]);
   });
 
+  it('decides every open request at once when the studio is told to', () => {
+    let now = Date.parse('2026-03-02T10:00:00Z');
+    const desk = new RequestDesk(() => now);
+    const result = desk.send({ ...good }, sender, rules, [], settings, 'played');
+    if (!result.ok) throw new Error('refused');
+    const id = Number(result.request.id);
+    now += 1000;
+    desk.decideNow();
+    expect(desk.status([id])[0]).toMatchObject({ status: 'played', played_at: '2026-03-02T10:00:01.000Z' });
+    now += 60_000;
+    expect(desk.status([id])[0]).toMatchObject({ status: 'played', played_at: '2026-03-02T10:00:01.000Z' });
+  });
+
   it('plays two of every three requests when mixed, giving a reason for the others', () => {
     const desk = new RequestDesk(() => 0);
     const outcome = defaultSwitches().request_outcome;
