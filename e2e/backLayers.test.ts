@@ -29,7 +29,14 @@ async function openSleepSheet(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
 }
 
-const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
+/** The browser's Back, once the app's history entry is in place (an effect adds it after the first frame). */
+async function back(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { appBack?: boolean } | null)?.appBack === true))
+    .toBe(true);
+  await page.goBack({ waitUntil: 'commit' });
+}
+
 const escape = (page: Page) => page.keyboard.press('Escape');
 
 for (const [way, press] of [
