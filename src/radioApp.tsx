@@ -1,6 +1,5 @@
 // The root view: the station's light and dark themes, the held text scale, the one message host
 // and the root stack, opened beneath the splash on the shell or a state page.
-import { NavigationContainer } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useColorScheme, View } from 'react-native';
@@ -15,6 +14,7 @@ import { useAppState } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
 import { useAppFonts } from '@/ui/fonts';
 import { FadeRoute, SheetRoute } from '@/ui/kit/motion';
+import { NavigationRoot } from '@/ui/kit/navigationRoot';
 import { createNativeStackNavigator } from '@/ui/kit/stackNavigator';
 import { TextScaleScope } from '@/ui/kit/textScale';
 import { ToastHost } from '@/ui/kit/toast';
@@ -48,13 +48,9 @@ export function RadioApp() {
   const appName = appState.appName;
   const openOn = useCallback(
     (first: NextScreen) => (
-      <NavigationContainer
-        theme={theme.navigation}
-        initialState={stackOf(first)}
-        documentTitle={{ formatter: () => plainText(appName) }}
-      >
+      <NavigationRoot theme={theme.navigation} initialState={stackOf(first)} title={plainText(appName)}>
         <RootStack />
-      </NavigationContainer>
+      </NavigationRoot>
     ),
     [theme, appName],
   );
