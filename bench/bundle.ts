@@ -12,7 +12,7 @@ import { median, Report } from './lib/figures';
 import { marksReady, PAINT_PROBE } from './lib/paintMarks';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
-const BUDGET_KB = 250;
+const BUDGET_KB = 220;
 const KB = 1024;
 
 const gzipKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length / KB;
