@@ -4,6 +4,7 @@ import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import type { IcyMetadata } from 'icecast-metadata-player';
 
 import { WAYS, type Way } from './playLadder';
+import { StallWatch } from './stallWatch.web';
 import type { RunEvents, StreamRun } from './streamRun.web';
 import { WorkerRun, workerFeedSupported } from './streamWorkerRun.web';
 
@@ -46,6 +47,8 @@ class IcecastRun implements StreamRun {
   private readonly icecast: Icecast;
   private stopped = false;
   private heard = false;
+  private streamEnded = false;
+  private readonly stalls: StallWatch;
 
   constructor(
     Player: typeof IcecastMetadataPlayer,
@@ -70,6 +73,7 @@ class IcecastRun implements StreamRun {
       onStreamStart: live(() => events.response()),
       onPlay: live(() => {
         this.heard = true;
+        this.stalls.start();
         events.audio();
       }),
       onMetadataEnqueue: (metadata: IcyMetadata) => {
@@ -81,12 +85,19 @@ class IcecastRun implements StreamRun {
       onStreamEnd: live(() => {
         // A response that ends before any audio never reaches the library's own stop.
         if (!this.heard) events.fail('no audio in the stream');
+        this.streamEnded = true;
       }),
       onError: (message) => {
         if (!this.stopped) events.fail(String(message));
       },
       onStop: live(() => events.end()),
     });
+    // The library waits for a `waiting` that such a browser never fires before it ends its run.
+    this.stalls = new StallWatch(
+      audio,
+      live(() => (this.streamEnded ? events.end() : events.waiting())),
+      live(() => events.playing()),
+    );
     // The library loops a silent clip on the element, so the element's events count only once
     // the stream's first audio has played.
     audio.addEventListener('playing', this.onPlaying);
@@ -104,6 +115,7 @@ class IcecastRun implements StreamRun {
 
   async stop(): Promise<void> {
     this.stopped = true;
+    this.stalls.stop();
     this.audio.removeEventListener('playing', this.onPlaying);
     this.audio.removeEventListener('waiting', this.onWaiting);
     await this.icecast.detachAudioElement().catch(() => undefined);
