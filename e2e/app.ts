@@ -5,6 +5,10 @@ import { stationState } from './station';
 
 export const phone = { width: 390, height: 844 };
 
+/** Firefox ESR over BiDi has no reduced-motion or colour-scheme emulation: tests of either skip there. */
+export const MEDIA_EMULATION_SKIP = 'Firefox ESR ignores reduced-motion and colour-scheme emulation';
+export const noMediaEmulation = (browserName: string) => browserName === 'firefox';
+
 /** Opens the app and waits for the home screen's player card. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -16,10 +20,16 @@ export const tab = (page: Page, label: string) =>
 
 export const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
+// Firefox reports a cross-origin read it refused as a script error, though no script threw: the
+// player's ladder makes such reads on purpose before it takes the bare element.
+const refusedRead = /^The Same Origin Policy disallows reading the remote resource at /;
+
 /** Collects the page's uncaught errors; a journey ends by expecting the list to be empty. */
 export function pageErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('pageerror', (e) => {
+    if (!refusedRead.test(e.message)) errors.push(e.message);
+  });
   return errors;
 }
 
@@ -35,6 +45,13 @@ export async function configKept(page: Page): Promise<void> {
 export async function hits(...paths: string[]): Promise<number[]> {
   const { hits: all } = await stationState();
   return paths.map((p) => all[p] ?? 0);
+}
+
+/** Where a page the app opened goes (Firefox tells of the popup while it is still at about:blank). */
+export async function poppedUp(popup: Promise<Page>): Promise<string> {
+  const opened = await popup;
+  await opened.waitForURL((url) => url.href !== 'about:blank');
+  return opened.url();
 }
 
 /** Outside pages the app opens are answered here, so no test traffic leaves the machine. */

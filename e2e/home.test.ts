@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { poppedUp } from './app';
 import { resetStation, setStation, stationState } from './station';
 
 // Set SHOTS to a folder to keep a picture of the home in each size and theme.
@@ -56,7 +57,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       const home = await openHome(page);
       const popup = page.waitForEvent('popup');
       await home.getByRole('link', { name: 'Advertisement: Corner Coffee' }).click();
-      expect((await popup).url()).toBe(COFFEE);
+      expect(await poppedUp(popup)).toBe(COFFEE);
       await expect.poll(async () => (await stationState()).ad_clicks).toEqual({ 1: 1 });
       await expect(home).toBeVisible();
     });
@@ -74,7 +75,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       const home = await openHome(page);
       const popup = page.waitForEvent('popup');
       await home.getByRole('img', { name: 'Festival tickets' }).click();
-      expect((await popup).url()).toBe(FESTIVAL);
+      expect(await poppedUp(popup)).toBe(FESTIVAL);
       const ad = home.getByLabel('Advertisement: Shop notice');
       await expect(ad.getByText('Open on Monday')).toBeVisible();
       await ad.click();

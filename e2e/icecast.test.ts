@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { pageErrors } from './app';
+
 import { openHarness } from './harness';
 import { MOUNT, missingBinaries, startFront, startIcecast, type Front, type Icecast } from './icecast';
 
@@ -47,8 +49,7 @@ test.describe('playing Debian’s Icecast fed by ffmpeg', () => {
 
   for (const setup of setups) {
     test(setup.name, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const errors = pageErrors(page);
       const icecast: Icecast = await startIcecast(setup.corsHeaders);
       const front: Front | undefined = setup.front ? await startFront(icecast.url) : undefined;
       try {

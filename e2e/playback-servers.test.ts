@@ -20,11 +20,10 @@ const freshStream = () => crossOrigin(`/stream?case=${Math.random().toString(36)
 const streamHits = async (path = '/stream') => (await stationState()).hits[path] ?? 0;
 
 test.describe('playing stream servers as they are set up', () => {
-  const errors: string[] = [];
+  let errors: string[] = [];
 
   test.beforeEach(async ({ page }) => {
-    errors.length = 0;
-    page.on('pageerror', (e) => errors.push(e.message));
+    errors = pageErrors(page);
     await resetStation();
     await openHarness(page);
   });

@@ -45,7 +45,9 @@ test.describe('a way that plays nothing gives way to the next', () => {
       await openHarness(page);
       await setStation(switches);
       await startPlaying(page, stationUrl('/stream'));
-      expect(await harnessValue<string>(page, 'h.player.way')).toBe('plain');
+      // The worker refuses the titled way; the library on the page (no worker MediaSource) may
+      // find the real block size by itself and keep the titles.
+      expect(['icy', 'plain']).toContain(await harnessValue<string>(page, 'h.player.way'));
       await hear(page, true);
       expect(await harnessValue<string[]>(page, 'h.statuses')).toEqual(['connecting', 'playing']);
     });

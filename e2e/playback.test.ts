@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { pageErrors } from './app';
+
 import { openHarness } from './harness';
 import { dropStream, resetStation, resetSwitches, setStation, stationState, stationUrl } from './station';
 
@@ -24,7 +26,7 @@ async function playAndHear(page: Page, address?: string): Promise<void> {
   await expect.poll(() => value<number>(page, 'h.level()'), { timeout: 10_000 }).toBeGreaterThan(0.01);
 }
 
-test.describe('playback in Chromium against the station', () => {
+test.describe('playback against the station', () => {
   test.beforeEach(async ({ page }) => {
     await resetStation();
     await openHarness(page);
@@ -48,7 +50,9 @@ test.describe('playback in Chromium against the station', () => {
 
   test('reads the stream in a worker, and a pause leaves no worker or connection behind', async ({
     page,
+    browserName,
   }) => {
+    test.skip(browserName !== 'chromium', 'MediaSource in a dedicated worker is Chromium’s alone');
     await playAndHear(page, STREAM);
     expect(page.workers()).toHaveLength(1);
     expect(await value<boolean>(page, 'h.audio.srcObject instanceof MediaSourceHandle')).toBe(true);
@@ -84,8 +88,7 @@ test.describe('playback in Chromium against the station', () => {
   test('a refused stream climbs the ladder to the error, and networkBack brings it back', async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = pageErrors(page);
     await setStation({ stream: 'refuse' });
     await page.evaluate((url) => window.harness!.play(url), STREAM);
     await expect.poll(() => status(page), { timeout: 25_000 }).toBe('error');

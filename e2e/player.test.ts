@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { MEDIA_EMULATION_SKIP, noMediaEmulation } from './app';
 import { dropStream, nextSong, resetStation, setStation, stationApi } from './station';
 
 // Set SHOTS to a folder to keep a picture of each view for a look by eye.
@@ -52,7 +53,9 @@ test.describe('the player on a phone with reduced motion', () => {
 
   test('playing, the equalizers rest, the live dot has no ring and the strip stands still', async ({
     page,
+    browserName,
   }) => {
+    test.skip(noMediaEmulation(browserName), MEDIA_EMULATION_SKIP);
     await playFromCard(page);
     const mini = page.getByTestId('mini-player');
     await expect(mini.getByTestId('equalizer-bar').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { answerOutsidePages, configKept, kept, openApp, pageErrors, phone, tab } from './app';
+import { answerOutsidePages, configKept, kept, openApp, pageErrors, phone, poppedUp, tab } from './app';
 import { resetStation, setStation, type StationSwitches } from './station';
 
 const OFFLINE_START = 'You’re offline – showing what was loaded last time.';
@@ -88,7 +88,7 @@ test.describe('a closed app with a fresh configuration', () => {
       await expect.poll(async () => JSON.parse((await kept(page, 'config'))!).name).toBe(stored);
       const popup = page.waitForEvent('popup');
       await page.getByRole('button', { name: 'Open the website' }).click();
-      expect((await popup).url()).toBe('https://example.com/fresh');
+      expect(await poppedUp(popup)).toBe('https://example.com/fresh');
 
       await setStation({ enabled_false: false, disabled_error: false });
       await page.getByRole('button', { name: 'Check again' }).click();

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { pageErrors } from './app';
+
 test('the app root renders in the browser without page errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(errors).toEqual([]);

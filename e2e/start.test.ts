@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { MEDIA_EMULATION_SKIP, noMediaEmulation } from './app';
 import { resetStation, setStation, type StationSwitches } from './station';
 
 // Set SHOTS to a folder to keep a picture of each page for a look by eye.
@@ -112,7 +113,11 @@ for (const [size, viewport] of Object.entries(sizes)) {
   });
 }
 
-test('under reduced motion the splash rings do not pulse and the dots stand still', async ({ page }) => {
+test('under reduced motion the splash rings do not pulse and the dots stand still', async ({
+  page,
+  browserName,
+}) => {
+  test.skip(noMediaEmulation(browserName), MEDIA_EMULATION_SKIP);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await setStation({ api_delay_seconds: 5 });
   await page.goto('/');
@@ -204,7 +209,9 @@ test.describe('the theme of a first start', () => {
     ['dark', 'light', DARK],
   ];
   for (const [theme, scheme, shown] of cases) {
-    test(`a station default of "${theme}" in a ${scheme} browser`, async ({ page }) => {
+    test(`a station default of "${theme}" in a ${scheme} browser`, async ({ page, browserName }) => {
+      // Without emulation the browser is light, which is what the other cases need.
+      test.skip(noMediaEmulation(browserName) && scheme === 'dark', MEDIA_EMULATION_SKIP);
       await page.emulateMedia({ colorScheme: scheme });
       await openWith(page, { config_patch: { default_theme: theme } });
       await expect(page.getByTestId('player-card')).toBeVisible({ timeout: 20_000 });
@@ -212,7 +219,11 @@ test.describe('the theme of a first start', () => {
     });
   }
 
-  test('"system" follows the browser when its scheme changes while the app runs', async ({ page }) => {
+  test('"system" follows the browser when its scheme changes while the app runs', async ({
+    page,
+    browserName,
+  }) => {
+    test.skip(noMediaEmulation(browserName), MEDIA_EMULATION_SKIP);
     await page.emulateMedia({ colorScheme: 'light' });
     await openWith(page, { config_patch: { default_theme: 'system' } });
     await expect(page.getByTestId('player-card')).toBeVisible({ timeout: 20_000 });

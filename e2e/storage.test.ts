@@ -1,5 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
+import { pageErrors } from './app';
+
 import { resetStation, setStation } from './station';
 
 const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -45,8 +47,7 @@ test.describe('preferences in the browser', () => {
   });
 
   test('storage that refuses every write leaves the app running on memory', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = pageErrors(page);
     await page.addInitScript(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
