@@ -1,14 +1,20 @@
 // Time from `play` to the first sound: each way the app's web player plays, against a bare <audio>
-// element on the same stream, side by side in one Chromium. Sound is heard by an analyser where the
+// element on the same stream, side by side in one browser (Chromium, or Firefox with
+// BENCH_ENGINE=firefox). Sound is heard by an analyser where the
 // page may read the audio, and read off the element's clock where it may not.
-import { chromium, type Page } from 'playwright-core';
+import { join } from 'node:path';
 
+import { chromium, firefox, type Browser, type Page } from 'playwright-core';
+
+import { startAudioSink } from '../e2e/audioSink';
 import { findChromium } from '../e2e/chromium';
+import { findFirefox, firefoxLaunch } from '../e2e/firefox';
 import { openHarness } from '../e2e/harness';
 import { startStation, type Station } from '../station/server';
 import { median, Report } from './lib/figures';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
+const ENGINE = process.env.BENCH_ENGINE === 'firefox' ? 'firefox' : 'chromium';
 
 interface Scenario {
   bitrateKbps: number;
@@ -106,17 +112,37 @@ async function measure(page: Page, station: Station, scenario: Scenario): Promis
   return [app, bare];
 }
 
+/** The engine's browser, and what ends it (Firefox's sound card with it). */
+async function launch(): Promise<{ browser: Browser; close: () => Promise<void> }> {
+  if (ENGINE === 'chromium') {
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--autoplay-policy=no-user-gesture-required',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-features=LocalNetworkAccessChecks',
+      ],
+    });
+    return { browser, close: () => browser.close() };
+  }
+  const path = findFirefox();
+  if (!path) throw new Error('No firefox-esr: `sudo apt-get install firefox-esr`.');
+  const sinkDir = join(__dirname, '..', '.cache', 'audio-sink-bench');
+  const stopSink = await startAudioSink(sinkDir);
+  const browser = await firefox.launch({ channel: 'moz-firefox', ...firefoxLaunch(path, sinkDir) });
+  return {
+    browser,
+    close: async () => {
+      await browser.close();
+      await stopSink();
+    },
+  };
+}
+
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-features=LocalNetworkAccessChecks',
-    ],
-  });
-  const report = new Report(`First sound (${ROUNDS} plays each, medians)`);
+  const { browser, close } = await launch();
+  const report = new Report(`First sound in ${ENGINE} (${ROUNDS} plays each, medians)`);
   try {
     for (const scenario of scenarios) {
       const { bitrateKbps, burstSeconds } = scenario;
@@ -140,7 +166,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
+    await close();
   }
   report.finish();
 }
