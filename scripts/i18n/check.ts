@@ -9,6 +9,8 @@ const CATEGORY_ORDER: readonly Intl.LDMLPluralRule[] = ['zero', 'one', 'two', 'f
 
 /** A message's placeholders, and for each plural its categories: "name" or "name:plural". */
 interface Shape {
+  /** The message's own words, without its placeholders. */
+  readonly words: string;
   readonly placeholders: ReadonlySet<string>;
   readonly plurals: ReadonlyMap<string, ReadonlySet<string>>;
 }
@@ -60,7 +62,7 @@ export function catalogProblems(
         );
       }
     }
-    if (language !== 'en' && text === source && /\p{L}/u.test(text) && !kept.includes(key)) {
+    if (language !== 'en' && text === source && /\p{L}/u.test(shape.words) && !kept.includes(key)) {
       problems.push(`${language}: "${key}" is still English: "${text}"`);
     }
   }
@@ -83,15 +85,24 @@ function shapeOf(text: string): Shape | string {
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
   }
+  const words: string[] = [];
   const placeholders = new Set<string>();
   const plurals = new Map<string, Set<string>>();
-  walk(compiled, placeholders, plurals);
-  return { placeholders, plurals };
+  walk(compiled, words, placeholders, plurals);
+  return { words: words.join(' '), placeholders, plurals };
 }
 
-function walk(tokens: CompiledMessage, placeholders: Set<string>, plurals: Map<string, Set<string>>): void {
+function walk(
+  tokens: CompiledMessage,
+  words: string[],
+  placeholders: Set<string>,
+  plurals: Map<string, Set<string>>,
+): void {
   for (const token of tokens) {
-    if (typeof token === 'string') continue;
+    if (typeof token === 'string') {
+      words.push(token);
+      continue;
+    }
     const [name, type, format] = token;
     placeholders.add(name);
     if (format === null || typeof format !== 'object') continue;
@@ -102,7 +113,7 @@ function walk(tokens: CompiledMessage, placeholders: Set<string>, plurals: Map<s
       plurals.set(name, forms);
     }
     for (const [key, inner] of Object.entries(choices)) {
-      if (key !== 'offset' && Array.isArray(inner)) walk(inner, placeholders, plurals);
+      if (key !== 'offset' && Array.isArray(inner)) walk(inner, words, placeholders, plurals);
     }
   }
 }

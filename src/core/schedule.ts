@@ -2,13 +2,12 @@
 // time-zone rules; daylight saving arrives as a new offset). Station times are Dates held in UTC
 // whose UTC fields read as the station's wall clock. Days run 0 = Sunday to 6 = Saturday.
 import type { Program } from './content';
-import { hmLabel } from './format';
+import { dayName, hmLabel } from './format';
+import { t } from './texts';
 
 const DAY_MINUTES = 1440;
 const DAY_MS = 86_400_000;
 const EVENING = 17 * 60;
-const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** A program that starts later, with the minutes until its start. */
 export interface Upcoming {
@@ -101,12 +100,13 @@ export class Schedule {
     const first = days[0] ?? 0;
     const last = days[days.length - 1] ?? 0;
     const joined = days.join(',');
-    if (days.length === 7) return 'Every day';
-    if (joined === '1,2,3,4,5') return 'Mon – Fri';
-    if (joined === '0,6') return 'Sat, Sun';
+    const short = (day: number) => dayName(day, true);
+    if (days.length === 7) return t('schedule.everyDay');
+    if (joined === '1,2,3,4,5') return t('schedule.dayRange', { first: short(1), last: short(5) });
+    if (joined === '0,6') return `${short(6)}, ${short(0)}`;
     if (days.length > 2 && last - first + 1 === days.length)
-      return `${SHORT_DAYS[first]} – ${SHORT_DAYS[last]}`;
-    return days.map((day) => SHORT_DAYS[day]).join(', ');
+      return t('schedule.dayRange', { first: short(first), last: short(last) });
+    return days.map(short).join(', ');
   }
 
   /** Drive Time · tonight 5 PM – 7:30 PM, for a program starting in `minutesUntil` minutes. */
@@ -115,11 +115,11 @@ export class Schedule {
     const start = new Date(now.getTime() + minutesUntil * 60_000);
     const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
     let word: string;
-    if (minutesUntil <= 0) word = 'on air now';
+    if (minutesUntil <= 0) word = t('schedule.onAirNow');
     else if (start.getUTCDate() === now.getUTCDate() && start.getUTCMonth() === now.getUTCMonth())
-      word = p.start < EVENING ? 'today' : 'tonight';
-    else if (Math.trunc((start.getTime() - midnight) / DAY_MS) === 1) word = 'tomorrow';
-    else word = WEEKDAYS[start.getUTCDay()] ?? '';
+      word = p.start < EVENING ? t('schedule.today') : t('schedule.tonight');
+    else if (Math.trunc((start.getTime() - midnight) / DAY_MS) === 1) word = t('schedule.tomorrow');
+    else word = dayName(start.getUTCDay());
     return `${p.name} · ${word} ${shortTime(p.start)} – ${shortTime(p.end)}`;
   }
 }

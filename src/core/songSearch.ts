@@ -1,6 +1,7 @@
 // Finding songs in the log: by words of the title, artist or program, and by a clock time on a
 // chosen day ("8:14", "20:15"); and the log as rows grouped by day, on the listener's clock.
 import { clockTime, longDay } from './format';
+import { t } from './texts';
 import { foldText, type LoggedSong } from './songLog';
 
 /** A song was playing from its start until the next song, for at most this long. */
@@ -91,8 +92,8 @@ export function timeJump(log: readonly LoggedSong[], at: number): TimeJump | nul
 /** "Today", "Yesterday", else the day's name and date. */
 export function dayLabel(day: number, now: number): string {
   const today = dayOf(now);
-  if (day === today) return 'Today';
-  if (day === dayOf(today - 1)) return 'Yesterday';
+  if (day === today) return t('log.today');
+  if (day === dayOf(today - 1)) return t('log.yesterday');
   return longDay(new Date(day));
 }
 

@@ -1,5 +1,6 @@
 // One song request or dedication sent from this device, as the ledger keeps it.
 import { isoUtc, jDate, jInt, jMap, jStr, type JsonMap } from '@/core/json';
+import { t } from '@/core/texts';
 
 export type ReqStatus = 'pending' | 'approved' | 'played' | 'rejected';
 
@@ -108,9 +109,12 @@ export class MyRequest implements MyRequestFields {
   }
 
   get subtitle(): string {
-    let kind = 'Song request';
+    let kind = t('request.kindSong');
     if (this.dedication) {
-      kind = this.dedicatedTo !== '' ? `Dedication to ${this.dedicatedTo}` : 'Dedication';
+      kind =
+        this.dedicatedTo !== ''
+          ? t('request.kindDedicationTo', { name: this.dedicatedTo })
+          : t('request.kindDedication');
     }
     return [this.artist, kind].filter((part) => part !== '').join(' · ');
   }

@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { minutesLabel } from '@/core/format';
+import { LANGUAGE_NAMES } from '@/core/language';
 import { SongLogSetting } from '@/screens/history';
 import { Shell } from '@/screens/shell';
 import { openLink } from '@/services/links';
@@ -24,16 +25,17 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { useMounted } from '@/ui/mounted';
 import { usePalette, useWide } from '@/ui/theme';
-import { onThisDevice } from '@/ui/thisDevice';
+import { deviceNoun } from '@/ui/thisDevice';
+import { useT } from '@/ui/texts';
 
 import type { PageParams } from './page';
 import { ContentRoutes } from './routes';
+import { LanguageSheet } from './languageSheet';
 import { AboutDialog, SleepDefaultSheet } from './settingsSheets';
 import { ThemeTiles } from './settingsTheme';
 
 const PRIVACY_ICON = 'fa-solid fa-shield-halved';
-const note = () =>
-  `No account is needed. The app keeps your choices and your requests ${onThisDevice()} only.`;
+const LANGUAGE_GLYPH = 0xf1ab;
 
 /** The media notification's sleep button starts timers of this length from now on. */
 function setNotificationSleep(radio: RadioController, minutes: number): void {
@@ -41,6 +43,7 @@ function setNotificationSleep(radio: RadioController, minutes: number): void {
 }
 
 export function SettingsScreen() {
+  const t = useT();
   const appState = useAppState();
   const { radio } = useAppObjects();
   const p = usePalette();
@@ -48,10 +51,12 @@ export function SettingsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [sheet, setSheet] = useState(false);
   const [about, setAbout] = useState(false);
+  const [languages, setLanguages] = useState(false);
   const shown = useMounted();
   const config = appState.config;
   const privacySlug = config?.privacy_slug ?? '';
-  const privacyTitle = config?.pages.find((page) => page.slug === privacySlug)?.title || 'Privacy Policy';
+  const privacyTitle =
+    config?.pages.find((page) => page.slug === privacySlug)?.title || t('settings.privacy');
   const storeUrl = config?.versions.android_url ?? '';
 
   const chooseSleep = async (minutes: number | null) => {
@@ -78,7 +83,7 @@ export function SettingsScreen() {
     <SetRow
       key="about"
       icon={0xf05a}
-      title="About the app"
+      title={t('settings.aboutApp')}
       value={appState.version}
       divider={privacySlug !== ''}
       chevron
@@ -88,7 +93,7 @@ export function SettingsScreen() {
       <SetRow
         key="rate"
         icon={0xf005}
-        title="Rate the app"
+        title={t('settings.rate')}
         divider
         chevron
         onTap={() => void openLink(storeUrl)}
@@ -98,20 +103,33 @@ export function SettingsScreen() {
 
   return (
     <View style={styles.screen}>
-      <TopBar title="Settings" back />
+      <TopBar title={t('settings.title')} back />
       <ScrollView contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}>
-        <GroupTitle label="Appearance" />
+        <GroupTitle label={t('settings.appearance')} />
         <AppCard radius={20} inset={14} margin={{ horizontal: 16 }}>
           <ThemeTiles choice={appState.themeChoice} onChoose={(key) => void appState.setTheme(key)} />
         </AppCard>
-        <GroupTitle label="Playback" />
+        <GroupTitle label={t('settings.language')} />
+        <RowsCard
+          rows={[
+            <SetRow
+              key="language"
+              icon={LANGUAGE_GLYPH}
+              title={t('settings.appLanguage')}
+              value={LANGUAGE_NAMES[appState.language]}
+              chevron
+              onTap={() => setLanguages(true)}
+            />,
+          ]}
+        />
+        <GroupTitle label={t('settings.playback')} />
         <RowsCard
           rows={[
             <SetRow
               key="sleep"
               icon={0xf186}
-              title="Sleep timer default"
-              subtitle="Pre-selected in the sleep timer"
+              title={t('settings.sleepDefault')}
+              subtitle={t('settings.sleepDefaultSubtitle')}
               value={minutesLabel(appState.sleepDefault)}
               chevron
               onTap={() => setSheet(true)}
@@ -119,13 +137,13 @@ export function SettingsScreen() {
             <SetRow
               key="play"
               icon={0xf04b}
-              title="Play when the app opens"
+              title={t('settings.playOnOpen')}
               divider
               trailing={
                 <Toggle
                   value={appState.playOnOpen}
                   onChanged={(on) => void appState.setPlayOnOpen(on)}
-                  label="Play when the app opens"
+                  label={t('settings.playOnOpen')}
                 />
               }
             />,
@@ -134,19 +152,19 @@ export function SettingsScreen() {
         <SongLogSetting />
         {config?.pushOn ? (
           <>
-            <GroupTitle label="Notifications" />
+            <GroupTitle label={t('settings.notifications')} />
             <RowsCard
               rows={[
                 <SetRow
                   key="push"
                   icon={0xf0f3}
-                  title="Notifications"
-                  subtitle="Request updates and station news"
+                  title={t('settings.notifications')}
+                  subtitle={t('settings.notificationsSubtitle')}
                   trailing={
                     <Toggle
                       value={appState.notifications}
                       onChanged={(on) => void switchNotifications(on)}
-                      label="Notifications"
+                      label={t('settings.notifications')}
                     />
                   }
                 />,
@@ -154,16 +172,24 @@ export function SettingsScreen() {
             />
           </>
         ) : null}
-        <GroupTitle label="About" />
+        <GroupTitle label={t('settings.about')} />
         <RowsCard rows={aboutRows} />
         <Txt look={p.text(11.5, { color: p.tones.muted, height: 1.5 })} style={styles.note}>
-          {note()}
+          {t('settings.note', { device: deviceNoun() })}
         </Txt>
       </ScrollView>
       <SleepDefaultSheet
         visible={sheet}
         current={appState.sleepDefault}
         onClose={(m) => void chooseSleep(m)}
+      />
+      <LanguageSheet
+        visible={languages}
+        current={appState.languageChoice}
+        onClose={(choice) => {
+          setLanguages(false);
+          if (choice !== null) void appState.setLanguage(choice);
+        }}
       />
       <AboutDialog
         visible={about}

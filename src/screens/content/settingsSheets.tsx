@@ -10,11 +10,12 @@ import { LogoTile } from '@/ui/kit/images';
 import { OptionRow } from '@/ui/kit/optionRow';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 const SLEEP_DEFAULTS = [15, 30, 45, 60] as const;
 
 /** "15 minutes" … "1 hour": the minutes format, spelled out. */
-export const sleepDefaultLabel = (minutes: number) => minutesLabel(minutes).replace('min', 'minutes');
+export const sleepDefaultLabel = (minutes: number) => minutesLabel(minutes, true);
 
 interface SleepDefaultSheetProps {
   visible: boolean;
@@ -24,13 +25,14 @@ interface SleepDefaultSheetProps {
 }
 
 export function SleepDefaultSheet({ visible, current, onClose }: SleepDefaultSheetProps) {
+  const t = useT();
   const p = usePalette();
   return (
-    <BottomSheet visible={visible} onClose={() => onClose(null)} label="Sleep timer default">
+    <BottomSheet visible={visible} onClose={() => onClose(null)} label={t('settings.sleepDefault')}>
       <View style={styles.sheet}>
         <View style={[styles.handle, { backgroundColor: p.tones.line }]} />
         <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.sheetTitle}>
-          Sleep timer default
+          {t('settings.sleepDefault')}
         </Txt>
         <View accessibilityRole="radiogroup">
           {SLEEP_DEFAULTS.map((minutes) => (
@@ -62,15 +64,16 @@ interface AboutDialogProps {
 }
 
 export function AboutDialog({ visible, onClose, appName, version, siteUrl, copyright }: AboutDialogProps) {
+  const t = useT();
   const p = usePalette();
   const muted = p.text(13, { color: p.tones.muted });
   return (
-    <Dialog visible={visible} onClose={onClose} label={`About ${appName}`} centred>
+    <Dialog visible={visible} onClose={onClose} label={t('settings.aboutName', { name: appName })} centred>
       <LogoTile size={64} />
       <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.name}>
         {appName}
       </Txt>
-      <Txt look={muted}>{`Version ${version}`}</Txt>
+      <Txt look={muted}>{t('splash.version', { version })}</Txt>
       {siteUrl !== '' ? (
         <Pressable onPress={() => void openLink(siteUrl)} accessibilityRole="link" style={styles.site}>
           <Txt look={p.text(13.5, { weight: 600, color: p.primaryText })}>{hostOf(siteUrl)}</Txt>
@@ -83,10 +86,10 @@ export function AboutDialog({ visible, onClose, appName, version, siteUrl, copyr
       ) : null}
       {Platform.OS === 'web' ? (
         <Txt look={p.text(11, { color: p.tones.muted })} style={styles.line}>
-          Web playback by icecast-metadata-player (LGPL)
+          {t('settings.webPlayback')}
         </Txt>
       ) : null}
-      <DialogActions actions={[{ label: 'Close', onTap: onClose }]} centred />
+      <DialogActions actions={[{ label: t('common.close'), onTap: onClose }]} centred />
     </Dialog>
   );
 }

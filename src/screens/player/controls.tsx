@@ -7,6 +7,7 @@ import { Ico } from '@/ui/kit/icons';
 import { Slider } from '@/ui/kit/slider';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 interface SmallCtlProps {
   icon: number;
@@ -46,10 +47,11 @@ export function SmallCtl({ icon, label, active = false, onTap, name }: SmallCtlP
 }
 
 export function VolumeRow() {
+  const t = useT();
   const p = usePalette();
   const radio = useRadio();
   const muted = radio.volume <= 0;
-  const tip = muted ? 'Unmute' : 'Mute';
+  const tip = muted ? t('player.unmute') : t('player.mute');
   const button = useRef<ViewInstance>(null);
   useEffect(() => {
     // In a browser the button is an element, whose title is the tooltip; phones have none.
@@ -69,7 +71,7 @@ export function VolumeRow() {
         <Ico code={muted ? 0xf6a9 : 0xf027} size={16} color={p.tones.muted} />
       </Pressable>
       <View style={styles.slider}>
-        <Slider value={radio.volume} onChange={(v) => void radio.setVolume(v)} label="Volume" />
+        <Slider value={radio.volume} onChange={(v) => void radio.setVolume(v)} label={t('player.volume')} />
       </View>
       <Ico code={0xf028} size={16} color={p.tones.muted} />
     </View>

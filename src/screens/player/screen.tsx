@@ -28,6 +28,7 @@ import {
   stationName,
 } from '@/ui/player';
 import { useAppTheme, usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { SmallCtl, VolumeRow } from './controls';
 import { ProgramLine } from './program';
@@ -47,6 +48,7 @@ function useBackground(): string {
 }
 
 export function PlayerScreen() {
+  const t = useT();
   const p = usePalette();
   const theme = useAppTheme();
   const app = useAppState();
@@ -97,7 +99,7 @@ export function PlayerScreen() {
         ]}
       >
         <View style={styles.topBar}>
-          <IBtn icon={0xf078} size={40} label="Close" onTap={close} />
+          <IBtn icon={0xf078} size={40} label={t('common.close')} onTap={close} />
           <View style={styles.topTexts}>
             <Txt look={p.kicker}>LIVE RADIO</Txt>
             <Txt look={p.text(15, { weight: 600 })} numberOfLines={1}>
@@ -105,7 +107,12 @@ export function PlayerScreen() {
             </Txt>
           </View>
           <View ref={shareButton} collapsable={false}>
-            <IBtn icon={0xf1e0} size={40} label="Share" onTap={() => share(shareButton.current)} />
+            <IBtn
+              icon={0xf1e0}
+              size={40}
+              label={t('common.share')}
+              onTap={() => share(shareButton.current)}
+            />
           </View>
         </View>
 
@@ -115,9 +122,9 @@ export function PlayerScreen() {
           </View>
           <View style={styles.pill}>
             {radio.waiting ? (
-              <Pill label="Connecting" kind="live" />
+              <Pill label={t('player.connecting')} kind="live" />
             ) : (
-              <Pill label="Live" kind="live" liveDot />
+              <Pill label={t('player.live')} kind="live" liveDot />
             )}
           </View>
           <View style={[styles.badge, { borderColor: theme.background }]}>
@@ -157,12 +164,14 @@ export function PlayerScreen() {
         <View style={styles.controls}>
           <SmallCtl
             icon={0xf186}
-            label={sleepLeft > 0 ? countdown(sleepLeft) : 'Sleep'}
-            name={sleepLeft > 0 ? `Sleep timer, ${countdown(sleepLeft)} left` : 'Sleep'}
+            label={sleepLeft > 0 ? countdown(sleepLeft) : t('player.sleep')}
+            name={sleepLeft > 0 ? t('player.sleepLeft', { time: countdown(sleepLeft) }) : t('player.sleep')}
             active={sleepLeft > 0}
             onTap={() => setSleepOpen(true)}
           />
-          {requestsEnabled(app) ? <SmallCtl icon={0xf4be} label="Request" onTap={request} /> : null}
+          {requestsEnabled(app) ? (
+            <SmallCtl icon={0xf4be} label={t('player.request')} onTap={request} />
+          ) : null}
           <PlayButton
             size={84}
             iconSize={30}
@@ -176,9 +185,9 @@ export function PlayerScreen() {
             shadow={[{ color: withAlpha(p.player, 0.8), y: 12, blur: 28, spread: -10 }]}
           />
           <View ref={shareCtl} collapsable={false}>
-            <SmallCtl icon={0xf1e0} label="Share" onTap={() => share(shareCtl.current)} />
+            <SmallCtl icon={0xf1e0} label={t('common.share')} onTap={() => share(shareCtl.current)} />
           </View>
-          <SmallCtl icon={0xf1da} label="History" onTap={openHistory} />
+          <SmallCtl icon={0xf1da} label={t('player.history')} onTap={openHistory} />
         </View>
 
         <VolumeRow />

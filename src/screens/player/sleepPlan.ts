@@ -1,20 +1,22 @@
 // What the sleep sheet offers and what its button would start, worked out afresh at every redraw
 // from the schedule and the two clocks: the station's for the program's end, the device's for
 // when the radio stops.
-import { clockTime } from '@/core/format';
+import { clockTime, minutesLabel } from '@/core/format';
 import type { Schedule } from '@/core/schedule';
+import { t } from '@/core/texts';
 
 /** The choice for "End of current program". */
 export const PROGRAM_END = -1;
 
-export const SLEEP_OPTIONS: readonly { label: string; minutes: number }[] = [
-  { label: 'Off', minutes: 0 },
-  { label: '15 minutes', minutes: 15 },
-  { label: '30 minutes', minutes: 30 },
-  { label: '45 minutes', minutes: 45 },
-  { label: '1 hour', minutes: 60 },
-  { label: 'End of current program', minutes: PROGRAM_END },
-];
+/** The sheet's choices in order: minutes, 0 for off. */
+export const SLEEP_OPTIONS: readonly number[] = [0, 15, 30, 45, 60, PROGRAM_END];
+
+/** Off, 15 minutes … 1 hour, End of current program. */
+export function sleepOptionLabel(minutes: number): string {
+  if (minutes === 0) return t('player.sleepOff');
+  if (minutes === PROGRAM_END) return t('player.sleepProgramEnd');
+  return minutesLabel(minutes, true);
+}
 
 export interface SleepPlan {
   /** Minutes the button would start, 0 for none. */
@@ -49,6 +51,6 @@ export function sleepButton(
   running: boolean,
   plan: SleepPlan,
 ): { label: string; icon: number } {
-  if (choice !== 0) return { label: `Start timer · stops at ${plan.stopsAt}`, icon: 0xf00c };
-  return { label: running ? 'Turn the timer off' : 'Close', icon: 0xf00d };
+  if (choice !== 0) return { label: t('player.sleepStart', { time: plan.stopsAt }), icon: 0xf00c };
+  return { label: running ? t('player.sleepTurnOff') : t('common.close'), icon: 0xf00d };
 }

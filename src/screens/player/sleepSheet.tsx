@@ -10,10 +10,19 @@ import { Ico } from '@/ui/kit/icons';
 import { OptionRow } from '@/ui/kit/optionRow';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
-import { initialChoice, PROGRAM_END, SLEEP_OPTIONS, sleepButton, sleepPlan } from './sleepPlan';
+import {
+  initialChoice,
+  PROGRAM_END,
+  SLEEP_OPTIONS,
+  sleepButton,
+  sleepOptionLabel,
+  sleepPlan,
+} from './sleepPlan';
 
 function SleepSheetBody({ onClose }: { onClose: () => void }) {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const radio = useRadio();
@@ -42,23 +51,25 @@ function SleepSheetBody({ onClose }: { onClose: () => void }) {
         </View>
         <View style={styles.headTexts}>
           <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header">
-            Sleep timer
+            {t('player.sleepTimer')}
           </Txt>
           <Txt look={p.text(13, { color: p.tones.muted })}>
-            {running ? `Stops in ${countdown(radio.sleepLeft)}` : 'The radio fades out and stops'}
+            {running ? t('player.stopsIn', { time: countdown(radio.sleepLeft) }) : t('player.fadesOut')}
           </Txt>
         </View>
       </View>
       <View accessibilityRole="radiogroup" style={styles.options}>
-        {SLEEP_OPTIONS.filter((o) => o.minutes !== PROGRAM_END || plan.programEndOffered).map((o) => (
-          <OptionRow
-            key={o.minutes}
-            label={o.label}
-            note={o.minutes === PROGRAM_END ? `(${plan.programEnd})` : undefined}
-            chosen={choice === o.minutes}
-            onTap={() => setChoice(o.minutes)}
-          />
-        ))}
+        {SLEEP_OPTIONS.filter((minutes) => minutes !== PROGRAM_END || plan.programEndOffered).map(
+          (minutes) => (
+            <OptionRow
+              key={minutes}
+              label={sleepOptionLabel(minutes)}
+              note={minutes === PROGRAM_END ? `(${plan.programEnd})` : undefined}
+              chosen={choice === minutes}
+              onTap={() => setChoice(minutes)}
+            />
+          ),
+        )}
       </View>
       <Btn label={button.label} icon={button.icon} kind="solid" expand onTap={press} />
     </View>
@@ -66,8 +77,9 @@ function SleepSheetBody({ onClose }: { onClose: () => void }) {
 }
 
 export function SleepSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const t = useT();
   return (
-    <BottomSheet visible={visible} onClose={onClose} label="Sleep timer">
+    <BottomSheet visible={visible} onClose={onClose} label={t('player.sleepTimer')}>
       <SleepSheetBody onClose={onClose} />
     </BottomSheet>
   );

@@ -1,6 +1,7 @@
 // One sent request in the request list, and the status filter chips above the list.
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import { whenLabel } from '@/core/format';
 import type { MyRequest } from '@/state/requests';
 import { AppCard } from '@/ui/kit/cards';
@@ -17,10 +18,12 @@ function requestNote(request: MyRequest, reference: Date): string {
     case 'pending':
       return request.programName;
     case 'approved':
-      return 'In the queue';
+      return t('request.inQueue');
     case 'played': {
       // A song played today needs only its clock time.
-      const when = request.playedAt ? whenLabel(request.playedAt, reference).replace('Today · ', '') : '';
+      const when = request.playedAt
+        ? whenLabel(request.playedAt, reference).replace(t('format.today', { time: '' }), '')
+        : '';
       return [when, request.programName].filter((part) => part !== '').join(' · ');
     }
     case 'rejected':

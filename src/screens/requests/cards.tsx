@@ -7,6 +7,7 @@ import { AppCard } from '@/ui/kit/cards';
 import { NetImg } from '@/ui/kit/images';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 const HOST_SIDE = 46;
 const AMBER = {
@@ -21,6 +22,7 @@ interface InfoCardProps {
 }
 
 export function InfoCard({ live, rules }: InfoCardProps) {
+  const t = useT();
   const p = usePalette();
   if (!live) {
     if (rules === '') return null;
@@ -45,7 +47,7 @@ export function InfoCard({ live, rules }: InfoCardProps) {
         ) : null}
         <View style={styles.texts}>
           <Txt look={p.text(14.5, { weight: 600, color: p.primaryText })} numberOfLines={2}>
-            {`${live.name} is taking requests`}
+            {t('request.takingRequests', { name: live.name })}
           </Txt>
           {under !== '' ? (
             <Txt

@@ -19,16 +19,14 @@ import { Ico } from '@/ui/kit/icons';
 import { Shake } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
 import { usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { ErrorCard, InfoCard } from './cards';
 import { ProgramField } from './programPicker';
 import { SizeReveal } from './reveal';
 import type { RequestInput } from './rules';
 
-const KINDS = [
-  { label: 'Song request', icon: 0xf001 },
-  { label: 'Dedication', icon: 0xf004 },
-] as const;
+const KIND_ICONS = [0xf001, 0xf004] as const;
 type AutoFill = NonNullable<TextInputProps['autoComplete']>;
 // Browsers know a city by the HTML token; the phones by their own hint name.
 const CITY_HINT = (Platform.OS === 'web' ? 'address-level2' : 'postal-address-locality') as AutoFill;
@@ -57,9 +55,14 @@ export interface RequestFormProps {
 }
 
 export function RequestForm(props: RequestFormProps) {
+  const t = useT();
   const p = usePalette();
   const wide = useWide();
   const { input, onEdit, errors, dedication } = props;
+  const kinds = [
+    { label: t('request.kindSong'), icon: KIND_ICONS[0] },
+    { label: t('request.kindDedication'), icon: KIND_ICONS[1] },
+  ];
   const nameRef = useRef<TextInputInstance>(null);
   const cityRef = useRef<TextInputInstance>(null);
   const songRef = useRef<TextInputInstance>(null);
@@ -96,11 +99,11 @@ export function RequestForm(props: RequestFormProps) {
       ) : null}
       {props.dedicationsAllowed ? (
         <View style={(hasInfo || props.errorText !== '') && styles.afterCards}>
-          <Segments options={KINDS} selected={dedication ? 1 : 0} onSelect={(i) => props.onKind(i === 1)} />
+          <Segments options={kinds} selected={dedication ? 1 : 0} onSelect={(i) => props.onKind(i === 1)} />
         </View>
       ) : null}
       <FormFieldBox
-        label="Your name"
+        label={t('request.yourName')}
         icon={0xf007}
         required
         value={input.name}
@@ -113,7 +116,7 @@ export function RequestForm(props: RequestFormProps) {
         onSubmitEditing={() => cityRef.current?.focus()}
       />
       <FormFieldBox
-        label="City"
+        label={t('request.city')}
         icon={0xf3c5}
         optional
         value={input.city}
@@ -128,7 +131,7 @@ export function RequestForm(props: RequestFormProps) {
       <View style={styles.pair}>
         <View style={styles.half}>
           <FormFieldBox
-            label="Song"
+            label={t('request.song')}
             icon={0xf001}
             required
             value={input.song}
@@ -142,7 +145,7 @@ export function RequestForm(props: RequestFormProps) {
         </View>
         <View style={styles.half}>
           <FormFieldBox
-            label="Artist"
+            label={t('request.artist')}
             icon={0xf130}
             value={input.artist}
             onChangeText={(t) => onEdit('artist', t)}
@@ -156,7 +159,7 @@ export function RequestForm(props: RequestFormProps) {
       </View>
       <SizeReveal shown={dedication}>
         <FormFieldBox
-          label="Dedicate to"
+          label={t('request.dedicateTo')}
           icon={0xf06b}
           required
           value={input.dedicatedTo}
@@ -169,12 +172,12 @@ export function RequestForm(props: RequestFormProps) {
         />
       </SizeReveal>
       <FormFieldBox
-        label="Message"
+        label={t('request.message')}
         icon={0xf27a}
         value={input.message}
         onChangeText={(t) => onEdit('message', t)}
         error={errors.message}
-        footnote="Read on air after review"
+        footnote={t('request.readOnAir')}
         maxLength={props.messageMax}
         lines={3}
         capitalization="sentence"
@@ -182,7 +185,7 @@ export function RequestForm(props: RequestFormProps) {
       />
       {props.programLabel !== null ? (
         <View style={styles.program}>
-          <FieldLabel label="For the program" icon={0xf073} />
+          <FieldLabel label={t('request.forProgram')} icon={0xf073} />
           <Shake trigger={errors.program_id || null}>
             <ProgramField label={props.programLabel} error={errors.program_id} onTap={props.onPickProgram} />
           </Shake>
@@ -192,7 +195,7 @@ export function RequestForm(props: RequestFormProps) {
         <Btn
           kind="gradient"
           expand
-          label={dedication ? 'Send dedication' : 'Send request'}
+          label={dedication ? t('request.sendDedication') : t('request.send')}
           icon={0xf1d8}
           busy={props.sending}
           onTap={props.onSend}

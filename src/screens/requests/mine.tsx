@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TextKey } from '@/core/texts';
 import { Shell } from '@/screens/shell';
 import { useAppState, useMyRequests } from '@/state/hooks';
 import type { ReqStatus } from '@/state/requests';
@@ -13,19 +14,21 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { usePalette, useWide } from '@/ui/theme';
 import { deviceNoun } from '@/ui/thisDevice';
+import { useT } from '@/ui/texts';
 
 import { FilterChip, RequestCard } from './card';
 
-const FILTERS: readonly { label: string; status: ReqStatus | undefined }[] = [
-  { label: 'All', status: undefined },
-  { label: 'Waiting', status: 'pending' },
-  { label: 'Approved', status: 'approved' },
-  { label: 'Played', status: 'played' },
-  { label: 'Not played', status: 'rejected' },
+const FILTERS: readonly { label: TextKey; status: ReqStatus | undefined }[] = [
+  { label: 'request.filterAll', status: undefined },
+  { label: 'request.filterWaiting', status: 'pending' },
+  { label: 'request.filterApproved', status: 'approved' },
+  { label: 'request.filterPlayed', status: 'played' },
+  { label: 'request.filterNotPlayed', status: 'rejected' },
 ];
 const DEFAULT_KEEP_DAYS = 30;
 
 export function MyRequestsScreen() {
+  const t = useT();
   const p = usePalette();
   const wide = useWide();
   const app = useAppState();
@@ -58,13 +61,13 @@ export function MyRequestsScreen() {
 
   return (
     <View style={styles.page}>
-      <TopBar title="My requests" back />
+      <TopBar title={t('request.mine')} back />
       <View style={styles.filterRow}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
           {FILTERS.map((f) => (
             <FilterChip
               key={f.label}
-              label={f.label}
+              label={t(f.label)}
               count={ledger.count(f.status)}
               selected={filter === f.status}
               onTap={() => setFilter(f.status)}
@@ -87,13 +90,13 @@ export function MyRequestsScreen() {
           <AppCard>
             <Txt look={muted} style={styles.centred}>
               {ledger.count() > 0
-                ? 'No requests with this status.'
-                : `You haven’t sent a request from this ${deviceNoun()} yet.`}
+                ? t('request.noneWithStatus')
+                : t('request.noneYet', { device: deviceNoun() })}
             </Txt>
           </AppCard>
         ) : null}
         <Txt look={p.text(12, { color: p.tones.muted })} style={[styles.centred, styles.footer]}>
-          {`Requests are saved on this device for ${keepDays} days.`}
+          {t('request.keptDays', { days: keepDays })}
         </Txt>
       </PullList>
     </View>

@@ -7,13 +7,12 @@ import { RadioDot } from '@/ui/kit/forms';
 import { Ico } from '@/ui/kit/icons';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import type { ProgramChoice } from './rules';
 
 /** The sheet's value for leaving the program open. */
 export const ANY_PROGRAM = -1;
-export const ANY_PROGRAM_LABEL = 'Any program';
-const SHEET_TITLE = 'For the program';
 const CHEVRON_DOWN = 0xf078;
 
 interface ProgramFieldProps {
@@ -23,13 +22,14 @@ interface ProgramFieldProps {
 }
 
 export function ProgramField({ label, error, onTap }: ProgramFieldProps) {
+  const t = useT();
   const p = usePalette();
   return (
     <View>
       <Pressable
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={`${SHEET_TITLE}: ${label}`}
+        accessibilityLabel={`${t('request.forProgram')}: ${label}`}
         accessibilityHint={error}
         style={[
           styles.field,
@@ -62,18 +62,19 @@ interface ProgramSheetProps {
 }
 
 export function ProgramSheet({ visible, choices, selectedId, onClose }: ProgramSheetProps) {
+  const t = useT();
   const p = usePalette();
   const options = [
-    { value: ANY_PROGRAM, label: ANY_PROGRAM_LABEL },
+    { value: ANY_PROGRAM, label: t('request.anyProgram') },
     ...choices.map((c) => ({ value: c.program.id, label: c.label })),
   ];
   const isSelected = (value: number) => (value === ANY_PROGRAM ? selectedId === null : value === selectedId);
   return (
-    <BottomSheet visible={visible} onClose={() => onClose(null)} label={SHEET_TITLE}>
+    <BottomSheet visible={visible} onClose={() => onClose(null)} label={t('request.forProgram')}>
       <View style={styles.body}>
         <View style={[styles.handle, { backgroundColor: p.tones.line }]} />
         <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.title}>
-          {SHEET_TITLE}
+          {t('request.forProgram')}
         </Txt>
         <ScrollView accessibilityRole="radiogroup" style={styles.options}>
           {options.map((option) => {

@@ -26,6 +26,7 @@ import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { useEntrance } from '@/ui/kit/useEntrance';
 import { usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 /** The receipt's route parameters: the stored request in its stored form, and the thanks. */
 export interface RequestSentParams {
@@ -79,6 +80,7 @@ function Row({ label, first, children }: { label: string; first: boolean; childr
 }
 
 export function RequestSentScreen() {
+  const t = useT();
   const p = usePalette();
   const wide = useWide();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -91,11 +93,12 @@ export function RequestSentScreen() {
     </Txt>
   );
   const rows: [string, ReactNode][] = [
-    ['Song', value([request.song, request.artist].filter(Boolean).join(' · '))],
+    [t('request.rowSong'), value([request.song, request.artist].filter(Boolean).join(' · '))],
   ];
-  if (request.dedication && request.dedicatedTo !== '') rows.push(['For', value(request.dedicatedTo)]);
-  if (request.programName !== '') rows.push(['Program', value(request.programName)]);
-  rows.push(['Status', <StatusChip key="status" status={request.status} />]);
+  if (request.dedication && request.dedicatedTo !== '')
+    rows.push([t('request.rowFor'), value(request.dedicatedTo)]);
+  if (request.programName !== '') rows.push([t('request.rowProgram'), value(request.programName)]);
+  rows.push([t('request.rowStatus'), <StatusChip key="status" status={request.status} />]);
 
   const keepListening = () => {
     navigation.dispatch(StackActions.popToTop());
@@ -104,11 +107,11 @@ export function RequestSentScreen() {
 
   return (
     <View style={styles.page}>
-      <TopBar title="Request sent" close />
+      <TopBar title={t('request.sent')} close />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: Shell.bottomSpace({ wide }) }]}>
         <CheckDisc />
         <Txt look={p.text(22, { weight: 700 })} accessibilityRole="header" style={styles.title}>
-          {request.dedication ? 'Your dedication is in!' : 'Your request is in!'}
+          {request.dedication ? t('request.dedicationIn') : t('request.requestIn')}
         </Txt>
         <Txt look={p.text(14.5, { color: p.tones.muted, height: 1.5 })} style={styles.thanks}>
           {params.thanks !== '' ? params.thanks : ' '}
@@ -124,12 +127,12 @@ export function RequestSentScreen() {
           <Btn
             kind="solid"
             expand
-            label="View my requests"
+            label={t('request.viewMine')}
             icon={0xf01c}
             onTap={() => navigation.dispatch(StackActions.replace(Routes.myRequests))}
           />
           <View style={styles.gap} />
-          <Btn kind="ghost" expand label="Keep listening" icon={0xf025} onTap={keepListening} />
+          <Btn kind="ghost" expand label={t('state.keepListening')} icon={0xf025} onTap={keepListening} />
         </View>
       </ScrollView>
     </View>

@@ -4,6 +4,7 @@ import { ApiException } from '@/core/api';
 import type { AppConfig } from '@/core/appConfig';
 import type { HomeData, NowData, Program } from '@/core/content';
 import type { Schedule } from '@/core/schedule';
+import { t } from '@/core/texts';
 import { type FieldErrors, stationErrors } from '@/ui/kit/fieldErrors';
 import { graphemeCount } from '@/ui/kit/graphemes';
 
@@ -23,11 +24,8 @@ export interface ProgramChoice {
 
 const CHOICE_WINDOW_MINUTES = 26 * 60;
 const UPCOMING_LIMIT = 8;
-const DEFAULT_CLOSED = 'Song requests are closed at the moment.';
 const DEFAULT_MESSAGE_MAX = 200;
 const DEFAULT_PER_HOUR = 3;
-export const OFFLINE_TEXT = 'You’re offline. Please try again when you’re back online.';
-const UNEXPECTED_TEXT = 'Something went wrong. Please try again.';
 
 export const messageMax = (config: AppConfig | null): number =>
   config?.requests.message_max ?? DEFAULT_MESSAGE_MAX;
@@ -40,7 +38,7 @@ export function closedMessage(
 ): string | null {
   // A form carrying the station's error card stays open so the listener can read it.
   if (errorText !== '') return null;
-  if (config && !config.requests.enabled) return config.requests.closed_message || DEFAULT_CLOSED;
+  if (config && !config.requests.enabled) return config.requests.closed_message || t('request.closedDefault');
   if (now && !now.requests_open) {
     const message = now.requests_message || (config?.requests.closed_message ?? '');
     return message !== '' ? message : null;
@@ -76,17 +74,16 @@ export function programChoices(
 /** Every check at once; an empty map lets the request go. */
 export function localErrors(input: RequestInput, dedication: boolean, limit: number): FieldErrors {
   const errors: Record<string, string> = {};
-  if (input.name.trim().length < 2) errors.name = 'Please enter your name.';
-  if (input.song.trim() === '') errors.song = 'Please enter the song.';
-  if (dedication && input.dedicatedTo.trim() === '') errors.dedicated_to = 'Who is it for?';
-  if (graphemeCount(input.message) > limit) errors.message = `Please keep it to ${limit} characters.`;
+  if (input.name.trim().length < 2) errors.name = t('request.errorName');
+  if (input.song.trim() === '') errors.song = t('request.errorSong');
+  if (dedication && input.dedicatedTo.trim() === '') errors.dedicated_to = t('request.errorDedicatedTo');
+  if (graphemeCount(input.message) > limit) errors.message = t('request.errorMessageLong', { limit });
   return errors;
 }
 
 export function hintText(config: AppConfig | null): string {
   const perHour = config?.requests.per_hour ?? DEFAULT_PER_HOUR;
-  const plural = perHour === 1 ? '' : 's';
-  return ` ${perHour} request${plural} per hour · every message is reviewed before it goes on air`;
+  return t('request.hint', { perHour });
 }
 
 /** What a failed send shows: errors under the fields, the error card, or a toast. */
@@ -97,7 +94,7 @@ export type SendFailure =
 
 /** `shown` names the error keys the form has a place for right now. */
 export function failureOf(error: unknown, shown: readonly string[]): SendFailure {
-  if (!(error instanceof ApiException)) return { kind: 'toast', text: UNEXPECTED_TEXT };
+  if (!(error instanceof ApiException)) return { kind: 'toast', text: t('request.unexpected') };
   if (error.code === 'validation') {
     const errors = stationErrors(error);
     // An error with no field on screen would go unseen, so it shows as the toast too.
@@ -106,5 +103,5 @@ export function failureOf(error: unknown, shown: readonly string[]): SendFailure
     return { kind: 'fields', errors, toast: toast || null };
   }
   if (error.code === 'requests_closed') return { kind: 'closed', text: error.message };
-  return { kind: 'toast', text: error.offline ? OFFLINE_TEXT : error.message };
+  return { kind: 'toast', text: error.offline ? t('request.offline') : error.message };
 }

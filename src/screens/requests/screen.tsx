@@ -22,9 +22,10 @@ import { StateView } from '@/ui/kit/stateViews';
 import { useToast } from '@/ui/kit/toast';
 import { TopBar } from '@/ui/kit/topBar';
 import { useMounted } from '@/ui/mounted';
+import { useT } from '@/ui/texts';
 
 import { RequestForm } from './form';
-import { ANY_PROGRAM, ANY_PROGRAM_LABEL, ProgramSheet } from './programPicker';
+import { ANY_PROGRAM, ProgramSheet } from './programPicker';
 import type { RequestSentParams } from './receipt';
 import {
   closedMessage,
@@ -49,6 +50,7 @@ const ERROR_KEYS: Readonly<Record<keyof RequestInput, string>> = {
 };
 
 export function RequestScreen() {
+  const t = useT();
   const app = useAppState();
   const nowPlaying = useNowPlaying();
   const ledger = useMyRequests();
@@ -176,12 +178,12 @@ export function RequestScreen() {
 
   const topBar = (
     <TopBar
-      title="Request a song"
+      title={t('request.title')}
       actions={[
         <HBtn
           key="mine"
           icon={INBOX}
-          label="My requests"
+          label={t('request.mine')}
           badge={ledger.waiting}
           onTap={() => navigation.dispatch(StackActions.push(Routes.myRequests))}
         />,
@@ -196,14 +198,14 @@ export function RequestScreen() {
         {topBar}
         <StateView
           icon={0xf4be}
-          title="Requests are closed"
+          title={t('request.closedTitle')}
           message={closed}
           animate
           actions={[
             <Btn
               key="schedule"
               kind="ghost"
-              label="See the schedule"
+              label={t('request.seeSchedule')}
               icon={0xf073}
               onTap={() => Shell.select(Tabs.programs)}
               expand
@@ -230,7 +232,7 @@ export function RequestScreen() {
         dedication={dedication}
         onKind={setDedicationChosen}
         messageMax={messageMax(config)}
-        programLabel={choices.length > 0 ? (chosen?.label ?? ANY_PROGRAM_LABEL) : null}
+        programLabel={choices.length > 0 ? (chosen?.label ?? t('request.anyProgram')) : null}
         onPickProgram={() => setSheetOpen(true)}
         sending={sending}
         onSend={config ? () => void send() : undefined}

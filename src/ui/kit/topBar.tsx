@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
+import { useT } from '@/ui/texts';
 
 import { usePalette } from '../theme';
 import { useStationIdentity } from './brand';
@@ -29,6 +30,7 @@ export interface TopBarProps {
 }
 
 export function TopBar({ title, back = false, close = false, actions = [], pill }: TopBarProps) {
+  const t = useT();
   const p = usePalette();
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
@@ -36,9 +38,9 @@ export function TopBar({ title, back = false, close = false, actions = [], pill 
     if (navigation?.canGoBack()) navigation.goBack();
   };
   const lead = close ? (
-    <HBtn icon={CLOSE} label="Close" onTap={leave} />
+    <HBtn icon={CLOSE} label={t('common.close')} onTap={leave} />
   ) : back ? (
-    <HBtn icon={ARROW_LEFT} label="Back" onTap={leave} />
+    <HBtn icon={ARROW_LEFT} label={t('common.back')} onTap={leave} />
   ) : null;
   return (
     <View style={[styles.bar, { backgroundColor: p.brand, paddingTop: insets.top, boxShadow: BAR_SHADOW }]}>

@@ -1,6 +1,7 @@
 // The large player card at the top of the home screen.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { t } from '@/core/texts';
 import { withAlpha } from '@/core/color';
 import { thousands } from '@/core/format';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
@@ -14,6 +15,7 @@ import { Press } from '@/ui/kit/press';
 import { Txt } from '@/ui/kit/text';
 import { useOpenRequest } from '@/ui/requestHandoff';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { useOpenPlayer } from './openPlayer';
 import { PlayButton } from './playButton';
@@ -23,10 +25,10 @@ import { equalizerWanted, requestsEnabled, stationName } from './stationFacts';
 
 /** The status line's text: connecting, failed, or live with the listener count when one is sent. */
 export function statusText(waiting: boolean, failed: boolean, listeners: number | null | undefined): string {
-  if (waiting) return 'CONNECTING…';
-  if (failed) return 'STREAM UNAVAILABLE';
-  if (listeners == null || listeners < 1) return 'LIVE';
-  return `LIVE · ${thousands(listeners)} LISTENING`;
+  if (waiting) return t('player.connectingKicker');
+  if (failed) return t('player.unavailableKicker');
+  if (listeners == null || listeners < 1) return t('player.liveKicker');
+  return t('player.liveListening', { count: thousands(listeners) });
 }
 
 interface CardActionProps {
@@ -84,6 +86,7 @@ function Watermark({ text }: { text: string }) {
 }
 
 export function PlayerCard({ margin = 16 }: { margin?: ViewStyle['margin'] }) {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const radio = useRadio();
@@ -126,7 +129,10 @@ export function PlayerCard({ margin = 16 }: { margin?: ViewStyle['margin'] }) {
           <View style={styles.songTexts}>
             <CrossFade
               revision={nowPlaying.revision}
-              value={{ kicker: nowPlaying.track ? 'NOW PLAYING' : 'ON AIR', text }}
+              value={{
+                kicker: nowPlaying.track ? t('player.nowPlayingKicker') : t('player.onAirKicker'),
+                text,
+              }}
               keyOf={(v) => `${v.kicker}|${v.text.title}|${v.text.subtitle}`}
               render={(v) => (
                 <>
@@ -150,9 +156,14 @@ export function PlayerCard({ margin = 16 }: { margin?: ViewStyle['margin'] }) {
           ) : null}
         </View>
         <View style={styles.actions}>
-          <CardAction icon={0xf065} label="Open player" primary onTap={openPlayer} />
+          <CardAction icon={0xf065} label={t('player.open')} primary onTap={openPlayer} />
           {requestsEnabled(app) ? (
-            <CardAction icon={0xf4be} label="Request a song" primary={false} onTap={() => openRequest()} />
+            <CardAction
+              icon={0xf4be}
+              label={t('player.requestSong')}
+              primary={false}
+              onTap={() => openRequest()}
+            />
           ) : null}
         </View>
       </View>

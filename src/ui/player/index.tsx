@@ -1,6 +1,6 @@
 // The small playback views and their building blocks, in one place for the screens.
 export { CrossFade } from '@/ui/kit/crossFade';
-export { MiniPlayer, STREAM_FAILED_LINE } from './miniPlayer';
+export { MiniPlayer } from './miniPlayer';
 export { PLAYER_ROUTE, useOpenPlayer } from './openPlayer';
 export { PlayButton, type PlayButtonProps } from './playButton';
 export { CardAction, PlayerCard, statusText } from './card';
@@ -9,5 +9,5 @@ export { RequestHandoff, type OpenRequest, type SongPrefill, useOpenRequest } fr
 export { SongArt } from './songArt';
 export { SongText } from './songText';
 export { equalizerWanted, historyEnabled, requestsEnabled, stationName } from './stationFacts';
-export { STREAM_ERROR_DEFAULT, StreamErrorView } from './streamError';
+export { StreamErrorView } from './streamError';
 export { NowTrackRow, PlayedTrackRow, TrackList, trackRowHeight, useRequestTrack } from './trackList';

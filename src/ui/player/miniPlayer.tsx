@@ -11,6 +11,7 @@ import { spokenLabel } from '@/ui/kit/spoken';
 import { Txt } from '@/ui/kit/text';
 import { useEntrance } from '@/ui/kit/useEntrance';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { useOpenPlayer } from './openPlayer';
 import { PlayButton } from './playButton';
@@ -18,7 +19,6 @@ import { SongArt } from './songArt';
 import { SongText } from './songText';
 
 const HEIGHT = 62;
-export const STREAM_FAILED_LINE = 'Stream unavailable · tap to retry';
 
 const stripFrame = (x: number) => ({ scaleX: x });
 
@@ -38,6 +38,7 @@ function PlayingStrip({ color }: { color: string }) {
 }
 
 export function MiniPlayer() {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const radio = useRadio();
@@ -46,7 +47,7 @@ export function MiniPlayer() {
   // Slides up from half its height below and fades in, 300 ms after it first shows.
   const entrance = useEntrance({ duration: 500, delay: 300, easing: landing });
   const text = SongText.of(nowPlaying, app);
-  const line = radio.failed ? STREAM_FAILED_LINE : text.miniLine;
+  const line = radio.failed ? t('player.streamFailedLine') : text.miniLine;
   const gradient: Gradient = {
     colors: [p.playerDeep, p.player],
     stops: [0, 1],
@@ -72,7 +73,7 @@ export function MiniPlayer() {
         onPress={openPlayer}
         accessibilityRole="button"
         accessibilityLabel={spokenLabel(text.title, line)}
-        accessibilityHint="Opens the player"
+        accessibilityHint={t('player.opensPlayer')}
       >
         <SongArt size={46} radius={11} />
         <View style={styles.texts}>

@@ -11,6 +11,7 @@ import { Ico } from '@/ui/kit/icons';
 import { Spinner } from '@/ui/kit/indicators';
 import { type Shadow, shadows } from '@/ui/kit/paint';
 import { usePalette, useStill } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 const SOFT_SHADOW: Shadow = { color: 'rgba(0, 0, 0, 0.4)', y: 8, blur: 18, spread: -6 };
 
@@ -29,6 +30,7 @@ export interface PlayButtonProps {
 type Face = 'ring' | 'pause' | 'play';
 
 export function PlayButton({ size, iconColor, iconSize, gradient, shadow = [SOFT_SHADOW] }: PlayButtonProps) {
+  const t = useT();
   const radio = useRadio();
   const p = usePalette();
   const still = useStill();
@@ -56,7 +58,7 @@ export function PlayButton({ size, iconColor, iconSize, gradient, shadow = [SOFT
       <Pressable
         onPress={() => void radio.toggle()}
         accessibilityRole="button"
-        accessibilityLabel={busy ? 'Pause' : 'Play'}
+        accessibilityLabel={busy ? t('player.pause') : t('player.play')}
         style={[
           styles.disc,
           { width: size, height: size, borderRadius: size / 2 },

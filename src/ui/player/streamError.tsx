@@ -2,31 +2,37 @@
 import { useAppState, useRadio } from '@/state/hooks';
 import { Btn } from '@/ui/kit/buttons';
 import { StateView } from '@/ui/kit/stateViews';
-
-export const STREAM_ERROR_DEFAULT =
-  'The station may be changing over or the stream is busy. We’ll keep trying – or try again now.';
+import { useT } from '@/ui/texts';
 
 export function StreamErrorView({ onSchedule }: { onSchedule: () => void }) {
+  const t = useT();
   const app = useAppState();
   const radio = useRadio();
-  const message = app.config?.texts.stream_error || STREAM_ERROR_DEFAULT;
+  const message = app.config?.texts.stream_error || t('player.streamError');
   return (
     <StateView
       icon={0xf519}
-      title="We can’t reach the stream"
+      title={t('player.streamErrorTitle')}
       message={message}
       animate
       actions={[
         <Btn
           key="retry"
-          label="Try again"
+          label={t('common.tryAgain')}
           icon={0xf2f9}
           kind="solid"
           busy={radio.waiting}
           expand
           onTap={() => void radio.play()}
         />,
-        <Btn key="schedule" label="See the schedule" icon={0xf073} kind="ghost" expand onTap={onSchedule} />,
+        <Btn
+          key="schedule"
+          label={t('request.seeSchedule')}
+          icon={0xf073}
+          kind="ghost"
+          expand
+          onTap={onSchedule}
+        />,
       ]}
     />
   );

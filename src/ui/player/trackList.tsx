@@ -14,6 +14,7 @@ import { Txt } from '@/ui/kit/text';
 import { useTextScale } from '@/ui/kit/textScale';
 import { useOpenRequest } from '@/ui/requestHandoff';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { SongArt } from './songArt';
 
@@ -65,6 +66,7 @@ export interface PlayedTrackRowProps {
 
 /** A song played earlier, with its time where known. */
 export function PlayedTrackRow({ song, divider, onRequest }: PlayedTrackRowProps) {
+  const t = useT();
   const p = usePalette();
   return (
     <TrackRow
@@ -83,7 +85,7 @@ export function PlayedTrackRow({ song, divider, onRequest }: PlayedTrackRowProps
                 icon={0xf4be}
                 iconSize={13}
                 size={36}
-                label="Request this song"
+                label={t('player.requestThis')}
                 onTap={() => onRequest(song)}
               />
             </View>
@@ -105,11 +107,12 @@ export function useRequestTrack(): (song: Track) => void {
 }
 
 function NowPill() {
+  const t = useT();
   const p = usePalette();
   const radio = useRadio();
   return (
     <Pill
-      label="Now"
+      label={t('player.now')}
       kind="live"
       equalizer={<Equalizer playing={radio.playing} color={p.onAccent} height={11} bars={3} />}
     />

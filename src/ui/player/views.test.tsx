@@ -7,9 +7,11 @@ import { type Objects, objectsWith, Scene, ViewStack } from '@/testing/ui/player
 import { RequestHandoff } from '@/ui/requestHandoff';
 
 import { PlayerCard, statusText } from './card';
-import { MiniPlayer, STREAM_FAILED_LINE } from './miniPlayer';
+import { MiniPlayer } from './miniPlayer';
 import { SongArt } from './songArt';
 import { TrackList } from './trackList';
+
+const STREAM_FAILED_LINE = 'Stream unavailable · tap to retry';
 
 async function show(view: ComponentType, objects: Objects, openRequest = jest.fn()) {
   await render(
