@@ -1,4 +1,5 @@
 import { plainText } from '@/core/plainText';
+import { t as text } from '@/core/texts';
 import type { PlayerState } from '@/platform/audioPlayer.port';
 import type {
   MediaButton,
@@ -7,12 +8,15 @@ import type {
   MediaServiceConfig,
 } from '@/platform/mediaSession.port';
 
-const STREAM_UNAVAILABLE = 'Stream unavailable';
-
 export const MEDIA_SERVICE_CONFIG: MediaServiceConfig = {
   channelId: 'radio.live.audio',
-  channelName: 'Live radio',
-  channelDescription: 'Shows what is playing with play, sleep timer and stop',
+  // Read when the service registers, after the texts have loaded.
+  get channelName() {
+    return text('media.liveRadio');
+  },
+  get channelDescription() {
+    return text('media.channelDescription');
+  },
   smallIcon: 'drawable/ic_stat_radio',
   ongoing: true,
   stopForegroundOnPause: true,
@@ -55,10 +59,10 @@ export function mediaItem(fields: TrackFields): MediaItem {
   const withSong = t.songTitle !== '';
   return {
     id: t.streamUrl || 'radio',
-    title: withSong ? t.songTitle : t.stationName || 'Live radio',
+    title: withSong ? t.songTitle : t.stationName || text('media.liveRadio'),
     artist: withSong
       ? [t.songArtist, t.stationName].filter((s) => s !== '').join(' · ')
-      : t.programTitle || 'Live',
+      : t.programTitle || text('player.live'),
     album: t.programTitle || t.stationName,
     artwork: t.artwork,
     playable: true,
@@ -69,7 +73,7 @@ export function mediaItem(fields: TrackFields): MediaItem {
 const sleepButton = (running: boolean): MediaButton => ({
   kind: 'custom',
   action: 'sleep',
-  label: running ? 'Sleep timer on' : 'Sleep timer',
+  label: running ? text('media.sleepOn') : text('player.sleepTimer'),
   icon: 'drawable/ic_action_sleep',
 });
 
@@ -97,7 +101,7 @@ export function failureState(prev: MediaPlaybackState): MediaPlaybackState {
     buttons: [{ kind: 'play' }, { kind: 'stop' }],
     processing: 'error',
     playing: false,
-    errorMessage: STREAM_UNAVAILABLE,
+    errorMessage: text('media.streamUnavailable'),
   };
 }
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webApp } from '@/platform/webApp';
+import { useT } from '@/ui/texts';
 
 import { Ico } from './kit/icons';
 import { shadows } from './kit/paint';
@@ -17,6 +18,7 @@ const CLOSE = 0xf00d;
 const NOTICE_SHADOW = shadows({ color: 'rgba(0, 0, 0, 0.22)', y: 6, blur: 18, spread: -4 });
 
 export function UpdateNotice() {
+  const t = useT();
   const { updateReady } = useWebApp();
   const [hidden, setHidden] = useState(false);
   const theme = useAppTheme();
@@ -40,22 +42,22 @@ export function UpdateNotice() {
         ]}
       >
         <Txt look={theme.toast.text} style={styles.message}>
-          A new version is ready
+          {t('update.ready')}
         </Txt>
         <Press
           radius={10}
           onPress={() => webApp.applyUpdate()}
           accessibilityRole="button"
-          accessibilityLabel="Reload"
+          accessibilityLabel={t('update.reload')}
           style={[styles.reload, { backgroundColor: p.primary }]}
         >
-          <Txt look={p.text(13.5, { weight: 600, color: p.onPrimary })}>Reload</Txt>
+          <Txt look={p.text(13.5, { weight: 600, color: p.onPrimary })}>{t('update.reload')}</Txt>
         </Press>
         <Press
           radius={16}
           onPress={() => setHidden(true)}
           accessibilityRole="button"
-          accessibilityLabel="Not now"
+          accessibilityLabel={t('update.notNow')}
           style={styles.close}
         >
           <Ico code={CLOSE} size={14} color={ink} />

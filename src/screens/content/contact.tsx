@@ -21,6 +21,7 @@ import { useToast } from '@/ui/kit/toast';
 import { TopBar } from '@/ui/kit/topBar';
 import { useMounted } from '@/ui/mounted';
 import { usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { type ContactInput, contactErrors, trimmed } from './contactCheck';
 
@@ -29,11 +30,9 @@ const HEADSET = 0xf658;
 const CHECK = 0xf00c;
 const ARROW_LEFT = 0xf060;
 const DEFAULT_LIMIT = 2000;
-const THANKS = 'Thank you! Your message has been sent. We’ll get back to you soon.';
-const OFFLINE = 'You’re offline. Please try again when you’re back online.';
-const UNKNOWN = 'Something went wrong. Please try again.';
 
 export function ContactScreen() {
+  const t = useT();
   const appState = useAppState();
   const wide = useWide();
   const toast = useToast();
@@ -70,31 +69,32 @@ export function ContactScreen() {
       const answer = await appState.api.contact(trimmed(input));
       if (!shown.current) return;
       setSending(false);
-      setSent(answer !== '' ? answer : THANKS);
+      setSent(answer !== '' ? answer : t('contact.thanks'));
     } catch (e) {
       if (!shown.current) return;
       setSending(false);
-      if (!(e instanceof ApiException)) toast(UNKNOWN);
+      if (!(e instanceof ApiException)) toast(t('request.unexpected'));
       else if (e.code === 'validation') {
         const fromStation = stationErrors(e);
         setErrors(fromStation);
         // An answer that names none of the form's fields would otherwise leave nothing shown.
-        if (!Object.keys(fromStation).some((key) => key in input)) toast(e.message || UNKNOWN);
-      } else toast(e.offline ? OFFLINE : e.message);
+        if (!Object.keys(fromStation).some((key) => key in input))
+          toast(e.message || t('request.unexpected'));
+      } else toast(e.offline ? t('request.offline') : e.message);
     }
   };
 
   return (
     <View style={styles.screen}>
-      <TopBar title="Contact Us" back />
+      <TopBar title={t('more.contact')} back />
       <ScrollView
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
       >
         <PageBanner
-          title="Contact Us"
-          subtitle="We’d love to hear from you."
+          title={t('more.contact')}
+          subtitle={t('contact.subtitle')}
           iconView={<Ico code={HEADSET} size={20} color="#FFFFFF" />}
         />
         <AppCard margin={{ horizontal: 16, top: -6 }}>
@@ -134,6 +134,7 @@ interface ContactFormProps {
 }
 
 function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFormProps) {
+  const t = useT();
   const p = usePalette();
   const email = useRef<TextInputInstance>(null);
   const phone = useRef<TextInputInstance>(null);
@@ -144,11 +145,11 @@ function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFor
       <View style={styles.heading}>
         <Ico code={PLANE} size={15} color={p.primaryText} />
         <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.headingText}>
-          Send a message
+          {t('contact.sendAMessage')}
         </Txt>
       </View>
       <FormFieldBox
-        label="Your name"
+        label={t('request.yourName')}
         icon={0xf007}
         required
         value={input.name}
@@ -160,7 +161,7 @@ function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFor
         onSubmitEditing={() => email.current?.focus()}
       />
       <FormFieldBox
-        label="Email address"
+        label={t('contact.email')}
         icon={0xf0e0}
         required
         value={input.email}
@@ -174,9 +175,9 @@ function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFor
         onSubmitEditing={() => phone.current?.focus()}
       />
       <FormFieldBox
-        label="Phone number"
+        label={t('contact.phone')}
         icon={0xf095}
-        hint="Optional"
+        hint={t('contact.optional')}
         value={input.phone}
         onChangeText={edit('phone')}
         error={errors.phone}
@@ -188,7 +189,7 @@ function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFor
         onSubmitEditing={() => subject.current?.focus()}
       />
       <FormFieldBox
-        label="Subject"
+        label={t('contact.subject')}
         icon={0xf02b}
         required
         value={input.subject}
@@ -200,7 +201,7 @@ function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFor
         onSubmitEditing={() => message.current?.focus()}
       />
       <FormFieldBox
-        label="Message"
+        label={t('request.message')}
         icon={0xf27a}
         required
         value={input.message}
@@ -212,13 +213,14 @@ function ContactForm({ input, edit, errors, limit, sending, onSend }: ContactFor
         inputRef={message}
       />
       <View style={styles.send}>
-        <Btn label="Send message" icon={PLANE} kind="gradient" expand busy={sending} onTap={onSend} />
+        <Btn label={t('contact.send')} icon={PLANE} kind="gradient" expand busy={sending} onTap={onSend} />
       </View>
     </View>
   );
 }
 
 function Confirmation({ text }: { text: string }) {
+  const t = useT();
   const p = usePalette();
   const navigation = useNavigation();
   return (
@@ -228,14 +230,14 @@ function Confirmation({ text }: { text: string }) {
         <Ico code={CHECK} size={30} color="#FFFFFF" />
       </View>
       <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header" style={styles.sentTitle}>
-        Message sent
+        {t('contact.sent')}
       </Txt>
       <Txt look={p.text(14, { color: p.tones.muted, height: 1.5 })} style={styles.centred}>
         {text}
       </Txt>
       <View style={styles.back}>
         <Btn
-          label="Back"
+          label={t('common.back')}
           icon={ARROW_LEFT}
           kind="ghost"
           expand

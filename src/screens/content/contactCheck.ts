@@ -1,5 +1,6 @@
 // The contact form's own checks, in the order the listener reads the messages; a later message
 // for the same field replaces an earlier one.
+import { t } from '@/core/texts';
 import type { ContactBody } from '@/core/api';
 import type { FieldErrors } from '@/ui/kit/fieldErrors';
 import { graphemeCount } from '@/ui/kit/graphemes';
@@ -11,12 +12,12 @@ const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export function contactErrors(input: ContactInput, messageMax: number): FieldErrors {
   const errors: Record<string, string> = {};
-  if (input.name.trim() === '') errors.name = 'Please enter your name.';
-  if (!EMAIL.test(input.email.trim())) errors.email = 'Please enter a valid email address.';
-  if (input.subject.trim() === '') errors.subject = 'Please enter a subject.';
-  if (input.message.trim() === '') errors.message = 'Please write your message.';
+  if (input.name.trim() === '') errors.name = t('request.errorName');
+  if (!EMAIL.test(input.email.trim())) errors.email = t('contact.errorEmail');
+  if (input.subject.trim() === '') errors.subject = t('contact.errorSubject');
+  if (input.message.trim() === '') errors.message = t('contact.errorMessage');
   if (graphemeCount(input.message) > messageMax)
-    errors.message = `Please keep it to ${messageMax} characters.`;
+    errors.message = t('request.errorMessageLong', { limit: messageMax });
   return errors;
 }
 

@@ -25,6 +25,7 @@ import { TopBar } from '@/ui/kit/topBar';
 import { SocialIcons } from '@/ui/people/social';
 import { usePalette, useWide } from '@/ui/theme';
 import { useWebApp } from '@/ui/useWebApp';
+import { useT } from '@/ui/texts';
 
 import { contactRowShown, footerLine, shareAppText } from './moreRules';
 import { ContentRoutes, openPage } from './routes';
@@ -37,6 +38,7 @@ const SHARE = 0xf1e0;
 const INSTALL = 0xf019;
 
 export function MoreScreen() {
+  const t = useT();
   const appState = useAppState();
   const requests = useMyRequests();
   const p = usePalette();
@@ -69,7 +71,7 @@ export function MoreScreen() {
       <SetRow
         key="contact"
         icon={MAIL}
-        title="Contact Us"
+        title={t('more.contact')}
         divider={pages.length > 0}
         chevron
         onTap={() => push(ContentRoutes.contact)}
@@ -85,19 +87,21 @@ export function MoreScreen() {
       <ScrollView contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}>
         {stationRows.length > 0 ? (
           <>
-            <GroupTitle label="Station" />
+            <GroupTitle label={t('more.station')} />
             <RowsCard rows={stationRows} />
           </>
         ) : null}
-        <GroupTitle label="App" />
+        <GroupTitle label={t('more.app')} />
         <RowsCard
           rows={[
             <SetRow
               key="requests"
               icon={INBOX}
-              title="My requests"
+              title={t('request.mine')}
               trailing={
-                waiting > 0 ? <StatusChip status="pending" label={`${waiting} waiting`} /> : undefined
+                waiting > 0 ? (
+                  <StatusChip status="pending" label={t('more.waiting', { count: waiting })} />
+                ) : undefined
               }
               chevron
               onTap={() => push(Routes.myRequests)}
@@ -105,7 +109,7 @@ export function MoreScreen() {
             <SetRow
               key="settings"
               icon={GEAR}
-              title="Settings"
+              title={t('settings.title')}
               divider
               chevron
               onTap={() => push(ContentRoutes.settings)}
@@ -113,7 +117,7 @@ export function MoreScreen() {
             <View key="share" ref={shareRow} collapsable={false}>
               <SetRow
                 icon={SHARE}
-                title="Share the app"
+                title={t('more.shareApp')}
                 divider
                 chevron
                 onTap={() => void shareText(shareAppText(config, appState.appName), shareRow.current)}
@@ -124,7 +128,7 @@ export function MoreScreen() {
                   <SetRow
                     key="install"
                     icon={INSTALL}
-                    title="Install the app"
+                    title={t('more.install')}
                     divider
                     chevron
                     onTap={() => void webApp.install()}
@@ -135,7 +139,7 @@ export function MoreScreen() {
         />
         {social.length > 0 ? (
           <>
-            <GroupTitle label="Follow us" />
+            <GroupTitle label={t('more.followUs')} />
             <View style={styles.social}>
               <SocialIcons links={social} align="start" />
             </View>

@@ -1,15 +1,17 @@
 // The texts the More screen builds from the configuration: the share sentence and the footer.
 import type { AppConfig } from '@/core/appConfig';
+import { t } from '@/core/texts';
 
 export function shareAppText(config: AppConfig | null, appName: string): string {
-  const sentence = config && config.share_text !== '' ? config.share_text : `Listen to ${appName} live`;
+  const sentence =
+    config && config.share_text !== '' ? config.share_text : t('more.shareText', { name: appName });
   const link = config ? config.versions.android_url || config.site_url : '';
   return link === '' ? sentence : `${sentence}\n${link}`;
 }
 
 export function footerLine(config: AppConfig | null, appName: string, version: string, year: number): string {
   const owner = config && config.copyright !== '' ? config.copyright : `© ${year} ${appName}`;
-  return `${owner} · App ${version}`;
+  return t('more.footerVersion', { owner, version });
 }
 
 /** Whether the station group offers its own "Contact Us" row. */

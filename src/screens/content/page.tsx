@@ -4,6 +4,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t as text } from '@/core/texts';
 import { ApiClient, ApiException } from '@/core/api';
 import { PageData } from '@/core/content';
 import { isJsonObject, jMap } from '@/core/json';
@@ -19,6 +20,7 @@ import { PageBanner } from '@/ui/kit/stateViews';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
 import { useAppTheme, usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 const INFO_GLYPH = 0xf05a;
 const RETRY_GLYPH = 0xf2f9;
@@ -31,8 +33,8 @@ export interface PageParams {
 }
 
 function failureText(error: unknown): string {
-  if (!(error instanceof ApiException)) return 'The page could not be loaded.';
-  return error.code === 'not_found' ? 'This page is not available.' : error.message;
+  if (!(error instanceof ApiException)) return text('page.failed');
+  return error.code === 'not_found' ? text('page.notAvailable') : error.message;
 }
 
 function usePage(slug: string) {
@@ -86,6 +88,7 @@ function usePage(slug: string) {
 }
 
 export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: PageParams) {
+  const t = useT();
   const theme = useAppTheme();
   const wide = useWide();
   const { page, error, loading, load, forget } = usePage(slug);
@@ -120,7 +123,7 @@ export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: P
               onError={forget}
               fallback={(retry) => (
                 <Failed
-                  text="The page could not be loaded."
+                  text={t('page.failed')}
                   onRetry={() => {
                     retry();
                     void load();
@@ -133,7 +136,7 @@ export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: P
           </View>
         ) : loading ? (
           <View style={styles.waiting}>
-            <ActivityIndicator color={theme.progress.color} accessibilityLabel="Loading" />
+            <ActivityIndicator color={theme.progress.color} accessibilityLabel={t('start.loading')} />
           </View>
         ) : (
           <Failed text={error} onRetry={() => void load()} />
@@ -144,6 +147,7 @@ export function PageScreen({ slug, title: fallbackTitle, icon: fallbackIcon }: P
 }
 
 function Failed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const t = useT();
   const p = usePalette();
   return (
     <View style={styles.failed}>
@@ -151,7 +155,7 @@ function Failed({ text, onRetry }: { text: string; onRetry: () => void }) {
         {text}
       </Txt>
       <View style={styles.retry}>
-        <Btn label="Try again" icon={RETRY_GLYPH} onTap={onRetry} />
+        <Btn label={t('common.tryAgain')} icon={RETRY_GLYPH} onTap={onRetry} />
       </View>
     </View>
   );

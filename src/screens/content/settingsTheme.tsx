@@ -4,14 +4,15 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Txt } from '@/ui/kit/text';
 import { usePalette, useStill } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 const LIGHT_PAGE = '#F4F4F5';
 const DARK_PAGE = '#0D0D0D';
 
 const THEME_TILES = [
-  { key: 'light', label: 'Light' },
-  { key: 'dark', label: 'Dark' },
-  { key: 'system', label: 'System' },
+  { key: 'light', label: 'settings.themeLight' },
+  { key: 'dark', label: 'settings.themeDark' },
+  { key: 'system', label: 'settings.themeSystem' },
 ] as const;
 
 /** 0 to 1 as the tile turns selected, over 250 ms (at once under reduced motion). */
@@ -62,6 +63,7 @@ function Tile({
   selected: boolean;
   onTap: () => void;
 }) {
+  const t = useT();
   const p = usePalette();
   const on = useSelection(selected);
   return (
@@ -69,7 +71,7 @@ function Tile({
       style={styles.tileSpace}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${tile.label} theme`}
+      accessibilityLabel={t('settings.themeLabel', { theme: t(tile.label) })}
       accessibilityState={{ selected }}
       aria-pressed={selected}
     >
@@ -88,7 +90,7 @@ function Tile({
         look={p.text(13, { weight: selected ? 600 : 500, color: selected ? p.primaryText : p.tones.text })}
         style={styles.label}
       >
-        {tile.label}
+        {t(tile.label)}
       </Txt>
     </Pressable>
   );

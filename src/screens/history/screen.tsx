@@ -26,6 +26,7 @@ import {
 } from '@/ui/player';
 import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { ClosingSpace, GrowIn, type Growth, useGrowth } from './growth';
 import { useOpenSongLog } from './routes';
@@ -46,6 +47,7 @@ interface Entry {
 }
 
 export function HistoryScreen() {
+  const t = useT();
   const app = useAppState();
   const nowPlaying = useNowPlaying();
   const wide = useWide();
@@ -83,7 +85,7 @@ export function HistoryScreen() {
 
   return (
     <View style={styles.page}>
-      <TopBar title="Recently played" back />
+      <TopBar title={t('history.title')} back />
       <PullFlatList
         refreshing={refreshing}
         onRefresh={refresh}
@@ -131,6 +133,7 @@ interface HeadProps {
 }
 
 function Head({ waiting, onLayout }: HeadProps) {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const nowPlaying = useNowPlaying();
@@ -145,7 +148,7 @@ function Head({ waiting, onLayout }: HeadProps) {
             {program ? `TODAY · ${program.name.toUpperCase()}` : 'TODAY'}
           </Txt>
           <Txt look={p.text(13, { color: p.tones.muted })} style={styles.sub}>
-            Updated live from the stream
+            {t('history.live')}
           </Txt>
         </View>
         <Pill label={`${interval} s`} kind="soft" icon={ROTATE} />
@@ -155,8 +158,8 @@ function Head({ waiting, onLayout }: HeadProps) {
           <SetRow
             key="log"
             icon={SONG_LOG}
-            title="Song log"
-            subtitle="Every song you heard in the last 30 days"
+            title={t('history.songLog')}
+            subtitle={t('history.songLogSubtitle')}
             chevron
             onTap={openSongLog}
           />,
@@ -164,9 +167,7 @@ function Head({ waiting, onLayout }: HeadProps) {
       />
       {waiting ? (
         <AppCard>
-          <Txt look={p.text(14, { color: p.tones.muted, height: 1.5 })}>
-            Song titles show here as soon as the station sends them.
-          </Txt>
+          <Txt look={p.text(14, { color: p.tones.muted, height: 1.5 })}>{t('history.empty')}</Txt>
         </AppCard>
       ) : null}
     </View>
@@ -209,10 +210,11 @@ function HistoryRow({ entry, index, count, rise, growth, rowHeight, onRequest }:
 }
 
 function Footer({ requests, limit }: { requests: boolean; limit: number }) {
+  const t = useT();
   const p = usePalette();
   return (
     <Txt look={p.text(12, { color: p.tones.muted })} style={styles.footer}>
-      {`Showing the last ${limit} songs`}
+      {t('history.showingLast', { limit })}
       {requests ? (
         <>
           {' · tap '}

@@ -4,6 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { t as text } from '@/core/texts';
 import { clockTime, hmLabel } from '@/core/format';
 import type { LoggedSong } from '@/core/songLog';
 import {
@@ -29,16 +30,16 @@ import { TopBar } from '@/ui/kit/topBar';
 import { requestsEnabled, useOpenRequest } from '@/ui/player';
 import { useMinuteTick } from '@/ui/schedule/clock';
 import { usePalette, useStill, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { DAY_HEIGHT, DayHeading, SONG_HEIGHT, SongRow } from './songLogRows';
 import { songShareText } from './songShare';
 
 const SEARCH = 0xf002;
 const NO_SONGS: readonly LoggedSong[] = [];
-const EMPTY = 'Songs you hear will appear here.';
-const OFF = 'The song log is off. Turn on “Keep a song log” in Settings to keep the songs you hear.';
 
 export function SongLogScreen() {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const log = useSongLog();
@@ -117,18 +118,22 @@ export function SongLogScreen() {
       />
     );
 
-  const emptyText = !log.keeping ? OFF : log.entries.length === 0 ? EMPTY : `No songs match “${words}”.`;
+  const emptyText = !log.keeping
+    ? t('log.off')
+    : log.entries.length === 0
+      ? t('log.empty')
+      : t('log.noMatch', { words });
   return (
     <View style={styles.page}>
-      <TopBar title="Song log" back />
+      <TopBar title={t('history.songLog')} back />
       {log.entries.length > 0 ? (
         <View style={styles.tools}>
           <FormFieldBox
-            label="Search songs"
+            label={t('log.search')}
             icon={SEARCH}
             value={query}
             onChangeText={setQuery}
-            hint="Title, artist, program or a time like 8:14"
+            hint={t('log.searchHint')}
             maxLength={100}
             capitalization="none"
           />
@@ -221,10 +226,10 @@ function jumpLine(
   day: string,
 ): string {
   const time = hmLabel(minute);
-  if (!jump) return `No songs logged on ${day}.`;
+  if (!jump) return text('log.noneOnDay', { day });
   const song = entries[jump.index]!;
-  if (jump.playing) return `Playing at ${time}: “${song.title}”`;
-  return `Nothing logged at ${time}; the closest song is “${song.title}” at ${clockTime(new Date(song.start))}.`;
+  if (jump.playing) return text('log.playingAt', { time, title: song.title });
+  return text('log.closest', { time, title: song.title, closest: clockTime(new Date(song.start)) });
 }
 
 const rowHeight = (row: LogRow) => (row.kind === 'day' ? DAY_HEIGHT : SONG_HEIGHT);

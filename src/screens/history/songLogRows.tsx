@@ -10,6 +10,7 @@ import { IBtn } from '@/ui/kit/buttons';
 import { Txt } from '@/ui/kit/text';
 import { SongArt } from '@/ui/player';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 /** Fixed heights let the list jump to any row without measuring the ones before it. */
 export const DAY_HEIGHT = 44;
@@ -45,12 +46,13 @@ export const SongRow = memo(function SongRow({
   onRequest,
   onShare,
 }: SongRowProps) {
+  const t = useT();
   const p = usePalette();
   const shareFrom = useRef<ViewInstance>(null);
   const start = new Date(song.start);
   const station = stationTime(song.start, stationOffset);
   const who = [song.artist, song.program].filter((part) => part !== '').join(' · ');
-  const when = station ? `${clockTime(start)} · ${station} at the station` : clockTime(start);
+  const when = station ? t('history.atStation', { time: clockTime(start), station }) : clockTime(start);
   return (
     <View style={[styles.song, marked && { backgroundColor: p.tint }]} testID="song-log-row">
       <SongArt size={44} radius={10} artwork={song.artwork} />
@@ -72,7 +74,7 @@ export const SongRow = memo(function SongRow({
           icon={REQUEST}
           iconSize={13}
           size={36}
-          label="Request this song"
+          label={t('player.requestThis')}
           onTap={() => onRequest(song)}
         />
       ) : null}
@@ -81,7 +83,7 @@ export const SongRow = memo(function SongRow({
           icon={SHARE}
           iconSize={13}
           size={36}
-          label="Share this song"
+          label={t('history.shareSong')}
           onTap={() => onShare(song, shareFrom.current)}
         />
       </View>

@@ -10,11 +10,11 @@ import { GroupTitle } from '@/ui/kit/headings';
 import { SetRow } from '@/ui/kit/rows';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
-import { onThisDevice } from '@/ui/thisDevice';
-
-const LABEL = 'Keep a song log';
+import { deviceNoun } from '@/ui/thisDevice';
+import { useT } from '@/ui/texts';
 
 export function SongLogSetting() {
+  const t = useT();
   const log = useSongLog();
   const [asking, setAsking] = useState(false);
   const change = (on: boolean) => {
@@ -27,15 +27,15 @@ export function SongLogSetting() {
   };
   return (
     <>
-      <GroupTitle label="Song log" />
+      <GroupTitle label={t('history.songLog')} />
       <RowsCard
         rows={[
           <SetRow
             key="keep"
             icon={0xf1da}
-            title={LABEL}
-            subtitle={`Every song you hear, ${onThisDevice()} for 30 days`}
-            trailing={<Toggle value={log.keeping} onChanged={change} label={LABEL} />}
+            title={t('log.keep')}
+            subtitle={t('log.keepSubtitle', { device: deviceNoun() })}
+            trailing={<Toggle value={log.keeping} onChanged={change} label={t('log.keep')} />}
           />,
         ]}
       />
@@ -51,19 +51,25 @@ interface ConfirmDialogProps {
 }
 
 function ConfirmDialog({ visible, onCancel, onConfirm }: ConfirmDialogProps) {
+  const t = useT();
   const p = usePalette();
   return (
-    <Dialog visible={visible} onClose={onCancel} label="Turn off the song log?" closeLabel="Cancel">
+    <Dialog
+      visible={visible}
+      onClose={onCancel}
+      label={t('log.turnOffTitle')}
+      closeLabel={t('common.cancel')}
+    >
       <Txt look={p.text(18, { weight: 700 })} accessibilityRole="header">
-        Turn off the song log?
+        {t('log.turnOffTitle')}
       </Txt>
       <Txt look={p.text(13.5, { color: p.tones.body, height: 1.5 })} style={styles.message}>
-        {`The songs it has kept are deleted ${onThisDevice()}, and no new ones are kept.`}
+        {t('log.turnOffBody', { device: deviceNoun() })}
       </Txt>
       <DialogActions
         actions={[
-          { label: 'Cancel', onTap: onCancel },
-          { label: 'Turn off and clear', onTap: onConfirm },
+          { label: t('common.cancel'), onTap: onCancel },
+          { label: t('log.turnOffAndClear'), onTap: onConfirm },
         ]}
       />
     </Dialog>

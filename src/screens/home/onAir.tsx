@@ -11,10 +11,12 @@ import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { useOpenProgram } from '@/ui/pageRoutes';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { DefaultHeading, SectionKey, sectionTitle } from './order';
 
 export function OnAirTile({ program, live }: { program: Program; live: boolean }) {
+  const t = useT();
   const p = usePalette();
   const schedule = useAppState().schedule;
   const openProgram = useOpenProgram();
@@ -25,13 +27,17 @@ export function OnAirTile({ program, live }: { program: Program; live: boolean }
       radius={18}
       inset={12}
       onTap={() => openProgram(program)}
-      label={`${live ? 'On air now' : 'Up next'}: ${program.name}, ${time}`}
+      label={t('home.slotLabel', {
+        when: live ? t('home.onAirNow') : t('home.upNext'),
+        name: program.name,
+        time,
+      })}
     >
       <View style={styles.pill}>
         {live ? (
-          <Pill label="On air now" kind="live" liveDot height={20} fontSize={9.5} />
+          <Pill label={t('home.onAirNow')} kind="live" liveDot height={20} fontSize={9.5} />
         ) : (
-          <Pill label="Up next" kind="plain" height={20} fontSize={9.5} />
+          <Pill label={t('home.upNext')} kind="plain" height={20} fontSize={9.5} />
         )}
       </View>
       <View style={styles.picture}>
@@ -61,6 +67,7 @@ export function OnAirTile({ program, live }: { program: Program; live: boolean }
 }
 
 export function OnAirSection() {
+  const t = useT();
   const app = useAppState();
   const schedule = app.schedule;
   const live = schedule.live();
@@ -70,7 +77,7 @@ export function OnAirSection() {
     <View testID="on-air">
       <SectionHead
         title={sectionTitle(app.config, SectionKey.onAir, DefaultHeading.onAir)}
-        actionLabel="Full schedule"
+        actionLabel={t('home.fullSchedule')}
         onAction={() => Shell.select(Tabs.programs)}
       />
       <View style={styles.row}>

@@ -1,5 +1,6 @@
 // Which home sections show, in which order, under which headings: the station's list of section
 // keys read with the app's defaults.
+import { t } from '@/core/texts';
 import type { AppConfig } from '@/core/appConfig';
 
 export const SectionKey = {
@@ -24,12 +25,21 @@ export const DEFAULT_ORDER: readonly string[] = [
   SectionKey.ads,
 ];
 
+// Read when a heading draws, so each speaks the language of the moment.
 export const DefaultHeading = {
-  onAir: 'On air',
-  recent: 'Recently played',
-  crew: 'On-Air Crew',
-  team: 'Our Team',
-} as const;
+  get onAir() {
+    return t('home.onAir');
+  },
+  get recent() {
+    return t('home.recent');
+  },
+  get crew() {
+    return t('home.crew');
+  },
+  get team() {
+    return t('home.team');
+  },
+};
 
 /** The section keys to show, in order; unknown keys stay in and are drawn as nothing. */
 export function sectionOrder(config: AppConfig | null): string[] {

@@ -6,10 +6,12 @@ import { AppCard } from '@/ui/kit/cards';
 import { SectionHead } from '@/ui/kit/headings';
 import { useOpenHistory } from '@/ui/pageRoutes';
 import { historyEnabled, TrackList } from '@/ui/player';
+import { useT } from '@/ui/texts';
 
 import { DefaultHeading, SectionKey, sectionTitle } from './order';
 
 export function RecentSection() {
+  const t = useT();
   const app = useAppState();
   const now = useNowPlaying().now;
   const openHistory = useOpenHistory();
@@ -19,7 +21,7 @@ export function RecentSection() {
     <View testID="recent">
       <SectionHead
         title={sectionTitle(app.config, SectionKey.recent, DefaultHeading.recent)}
-        actionLabel="See all"
+        actionLabel={t('player.seeAll')}
         onAction={openHistory}
       />
       <AppCard radius={20} inset={0} margin={{ horizontal: 16 }}>

@@ -21,6 +21,7 @@ import { TopBar } from '@/ui/kit/topBar';
 import { PlayerCard, StreamErrorView } from '@/ui/player';
 import { usePullRefresh } from '@/ui/pullRefresh';
 import { usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { AdsSlider } from './ads';
 import { OnAirSection } from './onAir';
@@ -95,6 +96,7 @@ function PhoneSections({ order }: { order: string[] }) {
 }
 
 function TabletHeader({ actions }: { actions: ReturnType<typeof useHomeActions> }) {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const tagline = app.config?.tagline ?? '';
@@ -110,9 +112,9 @@ function TabletHeader({ actions }: { actions: ReturnType<typeof useHomeActions> 
           </Txt>
         ) : null}
       </View>
-      <IBtn icon={INBOX} size={40} iconSize={15} label="My requests" onTap={actions.myRequests} />
+      <IBtn icon={INBOX} size={40} iconSize={15} label={t('request.mine')} onTap={actions.myRequests} />
       <View style={styles.headerGap} />
-      <IBtn icon={GEAR} size={40} iconSize={15} label="Settings" onTap={actions.settings} />
+      <IBtn icon={GEAR} size={40} iconSize={15} label={t('settings.title')} onTap={actions.settings} />
     </View>
   );
 }
@@ -163,6 +165,7 @@ function TabletComposition({
 }
 
 function HomePage() {
+  const t = useT();
   const app = useAppState();
   const radio = useRadio();
   const pending = useMyRequests().count('pending');
@@ -173,8 +176,14 @@ function HomePage() {
   const bar = wide ? null : (
     <TopBar
       actions={[
-        <HBtn key="requests" icon={INBOX} label="My requests" badge={pending} onTap={actions.myRequests} />,
-        <HBtn key="settings" icon={GEAR} label="Settings" onTap={actions.settings} />,
+        <HBtn
+          key="requests"
+          icon={INBOX}
+          label={t('request.mine')}
+          badge={pending}
+          onTap={actions.myRequests}
+        />,
+        <HBtn key="settings" icon={GEAR} label={t('settings.title')} onTap={actions.settings} />,
       ]}
     />
   );

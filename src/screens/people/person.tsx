@@ -24,6 +24,7 @@ import { SocialIcons } from '@/ui/people/social';
 import { useMinuteTick } from '@/ui/schedule/clock';
 import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { aboutText, hostedNote, personShareText } from './rules';
 
@@ -34,6 +35,7 @@ const findPerson = (home: HomeData | null, { id, crew }: PersonParams): Person |
   (crew ? home?.crew : home?.team)?.find((person) => person.id === id) ?? null;
 
 export function PersonScreen() {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const wide = useWide();
@@ -47,9 +49,9 @@ export function PersonScreen() {
   if (!person) {
     return (
       <View style={styles.page}>
-        <TopBar title="Our people" back />
+        <TopBar title={t('people.title')} back />
         <Txt look={p.text(14, { color: p.tones.muted })} style={styles.gone}>
-          This person is no longer listed.
+          {t('people.gone')}
         </Txt>
       </View>
     );
@@ -78,9 +80,9 @@ export function PersonScreen() {
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <GradientFill gradient={gradient} />
         <View style={styles.buttons}>
-          <HBtn icon={ARROW_LEFT} label="Back" onTap={back} />
+          <HBtn icon={ARROW_LEFT} label={t('common.back')} onTap={back} />
           <View ref={shareFrom} collapsable={false}>
-            <HBtn icon={SHARE} label="Share" onTap={share} />
+            <HBtn icon={SHARE} label={t('common.share')} onTap={share} />
           </View>
         </View>
         <View style={styles.photo}>
@@ -100,7 +102,7 @@ export function PersonScreen() {
         ) : null}
         {hostsLive ? (
           <View style={styles.live}>
-            <Pill label="On air now" kind="live" liveDot height={22} fontSize={11} />
+            <Pill label={t('home.onAirNow')} kind="live" liveDot height={22} fontSize={11} />
           </View>
         ) : null}
       </View>
@@ -122,7 +124,7 @@ export function PersonScreen() {
         </Rise>
         {hosted.length > 0 ? (
           <SectionHead
-            title={hosted.length === 1 ? 'Show' : 'Shows'}
+            title={hosted.length === 1 ? t('people.show') : t('people.shows')}
             margin={{ top: 24, bottom: 12, horizontal: 2 }}
           />
         ) : null}

@@ -1,5 +1,6 @@
 // What the people screens work out: the grid's columns, which group shows, who is on air, and the
 // person page's texts.
+import { t } from '@/core/texts';
 import type { AppConfig } from '@/core/appConfig';
 import type { Person, Program } from '@/core/content';
 
@@ -31,7 +32,7 @@ export function onAir(person: Person, live: Program | null): boolean {
 }
 
 export function aboutText(person: Person, appName: string): string {
-  return person.bio !== '' ? person.bio : `${person.name} is part of the ${appName} team.`;
+  return person.bio !== '' ? person.bio : t('people.bio', { name: person.name, station: appName });
 }
 
 export function personShareText(person: Person, appName: string, config: AppConfig | null): string {

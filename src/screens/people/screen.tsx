@@ -15,6 +15,7 @@ import { CrewTile } from '@/ui/people/crewTile';
 import { usePullRefresh } from '@/ui/pullRefresh';
 import { useMinuteTick } from '@/ui/schedule/clock';
 import { usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { Grid, OnAirLegend, TeamTile } from './grid';
 import { CREW, gridColumns, onAir, shownSegment } from './rules';
@@ -23,6 +24,7 @@ const MICROPHONE_LINES = 0xf590;
 const USERS = 0xf0c0;
 
 export function PeopleScreen() {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const wide = useWide();
@@ -39,7 +41,7 @@ export function PeopleScreen() {
 
   return (
     <View style={styles.page}>
-      <TopBar title="Our people" />
+      <TopBar title={t('people.title')} />
       <PullList
         refreshing={refreshing}
         onRefresh={refresh}
@@ -90,7 +92,7 @@ export function PeopleScreen() {
           />
         ) : (
           <Txt look={p.text(14, { color: p.tones.muted })} style={styles.empty}>
-            No people to show yet.
+            {t('people.none')}
           </Txt>
         )}
         {segment === CREW && crew.length > 0 ? <OnAirLegend /> : null}

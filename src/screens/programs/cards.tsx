@@ -10,6 +10,7 @@ import { Ico } from '@/ui/kit/icons';
 import { NetImg } from '@/ui/kit/images';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { WEEKDAY_LABELS } from './rules';
 
@@ -85,6 +86,7 @@ interface HostCardProps {
 }
 
 export function HostCard({ program, person, onOpen }: HostCardProps) {
+  const t = useT();
   const p = usePalette();
   const host = program.host;
   if (!host) return null;
@@ -95,7 +97,10 @@ export function HostCard({ program, person, onOpen }: HostCardProps) {
     </View>
   );
   return (
-    <AppCard onTap={person ? () => onOpen(person) : undefined} label={`Your host, ${host.name}`}>
+    <AppCard
+      onTap={person ? () => onOpen(person) : undefined}
+      label={t('programs.yourHost', { name: host.name })}
+    >
       <View style={styles.hostRow}>
         <NetImg src={host.image} width={54} height={54} radius={27} placeholder={glyph} />
         <View style={styles.fill}>
@@ -124,10 +129,11 @@ interface ListenButtonProps {
 }
 
 export function ListenButton({ live, on, waiting, onToggle, airs }: ListenButtonProps) {
+  const t = useT();
   if (!live) return <Btn label={airs} icon={CLOCK} kind="ghost" expand />;
   return (
     <Btn
-      label={on ? 'Listening' : 'Listen live'}
+      label={on ? t('state.listening') : t('programs.listenLive')}
       icon={on ? PAUSE : PLAY}
       kind="gradient"
       busy={waiting}

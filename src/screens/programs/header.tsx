@@ -12,6 +12,7 @@ import { NetImg } from '@/ui/kit/images';
 import { Pill } from '@/ui/kit/pills';
 import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 const HEADER_OPEN = 250;
 const HEADER_SHUT = 56;
@@ -39,6 +40,7 @@ export function useHeaderHeights() {
 }
 
 export function ProgramHeader({ program, live, scroll, buttons }: ProgramHeaderProps) {
+  const t = useT();
   const p = usePalette();
   const { open, shut, top } = useHeaderHeights();
   const travel = open - shut;
@@ -71,7 +73,7 @@ export function ProgramHeader({ program, live, scroll, buttons }: ProgramHeaderP
           <GradientFill gradient={SHADE} />
         </Animated.View>
         <Animated.View style={[styles.texts, { opacity: texts }]}>
-          {live ? <Pill label="On air now" kind="live" /> : null}
+          {live ? <Pill label={t('home.onAirNow')} kind="live" /> : null}
           <Txt
             look={p.text(26, { weight: 700, color: '#FFFFFF', height: 1.15 })}
             numberOfLines={2}

@@ -16,6 +16,7 @@ import type { ProgramParams } from '@/ui/pageRoutes';
 import { useOpenPerson } from '@/ui/pageRoutes';
 import { useMinuteTick } from '@/ui/schedule/clock';
 import { usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { AboutCard, HostCard, ListenButton, RequestButton, TimeCard } from './cards';
 import { ProgramHeader, useHeaderHeights } from './header';
@@ -25,6 +26,7 @@ const ARROW_LEFT = 0xf060;
 const SHARE = 0xf1e0;
 
 export function ProgramScreen() {
+  const t = useT();
   const p = usePalette();
   const app = useAppState();
   const radio = useRadio();
@@ -41,9 +43,9 @@ export function ProgramScreen() {
   if (!program) {
     return (
       <View style={styles.page}>
-        <TopBar title="Program" back />
+        <TopBar title={t('programs.program')} back />
         <Txt look={p.text(14, { color: p.tones.muted })} style={styles.gone}>
-          This program is no longer on the schedule.
+          {t('programs.gone')}
         </Txt>
       </View>
     );
@@ -61,9 +63,9 @@ export function ProgramScreen() {
 
   const buttons = (
     <>
-      <IBtn icon={ARROW_LEFT} label="Back" onImage onTap={back} />
+      <IBtn icon={ARROW_LEFT} label={t('common.back')} onImage onTap={back} />
       <View ref={shareFrom} collapsable={false}>
-        <IBtn icon={SHARE} label="Share" onImage onTap={share} />
+        <IBtn icon={SHARE} label={t('common.share')} onImage onTap={share} />
       </View>
     </>
   );
@@ -105,7 +107,7 @@ export function ProgramScreen() {
           </View>
           {request ? (
             <View style={styles.slot}>
-              <RequestButton label={request.label} onTap={() => Shell.openRequest(request.draft)} />
+              <RequestButton label={t(request.label)} onTap={() => Shell.openRequest(request.draft)} />
             </View>
           ) : null}
         </Rise>

@@ -1,5 +1,6 @@
 // What the programs screens work out from the schedule, the home payload and the configuration:
 // the chosen day's date and count, the live and past marks, and the program page's texts.
+import { t } from '@/core/texts';
 import type { AppConfig } from '@/core/appConfig';
 import type { HomeData, Person, Program } from '@/core/content';
 import { hmLabel, longDay } from '@/core/format';
@@ -40,7 +41,7 @@ export function slotMarks(
 const shortStart = (minute: number) => hmLabel(minute).replace(':00 ', ' ');
 
 export const airsLabel = (schedule: Schedule, program: Program) =>
-  `Airs ${schedule.daysText(program)} at ${shortStart(program.start)}`;
+  t('programs.airs', { days: schedule.daysText(program), time: shortStart(program.start) });
 
 export function programShareText(
   schedule: Schedule,
@@ -49,7 +50,7 @@ export function programShareText(
   config: AppConfig | null,
 ): string {
   const when = `${schedule.daysText(program)} ${schedule.timeText(program)}`;
-  return `${program.name} · ${when} on ${appName}\n${config?.site_url ?? ''}`;
+  return `${t('programs.shareText', { name: program.name, when, station: appName })}\n${config?.site_url ?? ''}`;
 }
 
 /** The crew or team member the program's host reference names, looked up in that list only. */
@@ -61,7 +62,7 @@ export function hostPerson(home: HomeData | null, program: Program): Person | nu
 }
 
 export interface RequestButton {
-  label: 'Dedicate' | 'Request';
+  label: 'programs.dedicate' | 'player.request';
   draft: RequestDraft;
 }
 
@@ -71,7 +72,7 @@ export function requestButton(config: AppConfig | null, program: Program): Reque
   if (!enabled || !program.takes_requests) return null;
   const dedication = config?.requests.dedications ?? true;
   return {
-    label: dedication ? 'Dedicate' : 'Request',
+    label: dedication ? 'programs.dedicate' : 'player.request',
     draft: { song: '', artist: '', programId: program.id, dedication },
   };
 }

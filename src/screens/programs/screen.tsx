@@ -17,6 +17,7 @@ import { usePullRefresh } from '@/ui/pullRefresh';
 import { useMinuteTick } from '@/ui/schedule/clock';
 import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { useAppTheme, usePalette, useWide } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { DayChip } from './chip';
 import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './rules';
@@ -25,6 +26,7 @@ import { useLiveScroll } from './scroll';
 const CLOCK = 0xf017;
 
 export function ProgramsScreen() {
+  const t = useT();
   const p = usePalette();
   const theme = useAppTheme();
   const app = useAppState();
@@ -79,7 +81,7 @@ export function ProgramsScreen() {
   return (
     <View style={styles.page}>
       <TopBar
-        title="Programs"
+        title={t('programs.title')}
         pill={
           label !== '' ? (
             <Pill label={label} icon={CLOCK} background="rgba(0, 0, 0, 0.2)" foreground="#FFFFFF" />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { nativeDriver } from '@/ui/driver';
 import { useAppTheme, useStill } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { useLayer } from './layers';
 import { landing } from './motion';
@@ -18,6 +19,7 @@ interface BottomSheetProps {
 }
 
 export function BottomSheet({ visible, onClose, label, children }: BottomSheetProps) {
+  const t = useT();
   const theme = useAppTheme();
   const still = useStill();
   const insets = useSafeAreaInsets();
@@ -48,7 +50,7 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
           <Pressable
             style={styles.fill}
             onPress={onClose}
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             accessibilityRole="button"
           />
         </Animated.View>

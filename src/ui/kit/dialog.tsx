@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { usePalette, useStill } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { useDialogFocus } from './dialogFocus';
 import { useLayer } from './layers';
@@ -32,14 +33,8 @@ export interface DialogProps {
   children: ReactNode;
 }
 
-export function Dialog({
-  visible,
-  onClose,
-  label,
-  closeLabel = 'Close',
-  centred = false,
-  children,
-}: DialogProps) {
+export function Dialog({ visible, onClose, label, closeLabel, centred = false, children }: DialogProps) {
+  const t = useT();
   const p = usePalette();
   const still = useStill();
   useLayer(visible, onClose);
@@ -60,7 +55,7 @@ export function Dialog({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel={closeLabel}
+          accessibilityLabel={closeLabel ?? t('common.close')}
           tabIndex={-1}
         />
       </View>

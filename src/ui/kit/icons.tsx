@@ -3,9 +3,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FA_FONTS, FaRegistry, type FaStyle } from '@/core/icons';
+import { useRightToLeft } from '@/ui/texts';
 
 /** The glyph shown for a class text that names no known icon (a link). */
 export const FALLBACK_GLYPH = 0xf0c1;
+
+// Glyphs that point along the line of reading, each with its mirror: arrows, chevrons, angles, carets.
+const MIRRORED = new Map<number, number>(
+  [
+    [0xf060, 0xf061],
+    [0xf053, 0xf054],
+    [0xf104, 0xf105],
+    [0xf0d9, 0xf0da],
+  ].flatMap(([a, b]) => [
+    [a!, b!],
+    [b!, a!],
+  ]),
+);
 
 export interface IcoProps {
   /** Code point in the icon font. */
@@ -15,8 +29,10 @@ export interface IcoProps {
   style?: FaStyle;
 }
 
-export function Ico({ code, size, color, style = 'solid' }: IcoProps) {
+export function Ico({ code: given, size, color, style = 'solid' }: IcoProps) {
   const font = FA_FONTS[style];
+  // A right-to-left layout reads the other way: back points right, onward points left.
+  const code = (useRightToLeft() && MIRRORED.get(given)) || given;
   return (
     <View
       style={[styles.box, { width: 1.25 * size, height: 1.15 * size }]}

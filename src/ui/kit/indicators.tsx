@@ -6,12 +6,15 @@ import { LoopView } from './loopView';
 import { landing, Loop } from './motion';
 import { Circle, Svg } from './vector';
 
+import { useT } from '@/ui/texts';
+
 const LIVE_RED = '#FF3B30';
 
 const turn = (t: Animated.Value) => t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
 /** A circular progress spinner: a three-quarter arc that turns. */
 export function Spinner({ size, stroke, color }: { size: number; stroke: number; color: string }) {
+  const say = useT();
   const r = (size - stroke) / 2;
   const around = 2 * Math.PI * r;
   return (
@@ -19,7 +22,7 @@ export function Spinner({ size, stroke, color }: { size: number; stroke: number;
       {(t, moving) => (
         <Animated.View
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
+          accessibilityLabel={say('start.loading')}
           testID="spinner"
           style={{ width: size, height: size, transform: moving ? [{ rotate: turn(t) }] : [] }}
         >

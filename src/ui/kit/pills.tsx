@@ -2,7 +2,9 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import type { TextKey } from '@/core/texts';
 import type { ReqStatus } from '@/state/myRequest';
+import { useT } from '@/ui/texts';
 
 import { usePalette } from '../theme';
 import { useColorFade } from './colorFade';
@@ -59,14 +61,15 @@ export function Pill({
   );
 }
 
-const STATUS: Record<ReqStatus, { label: string; light: [string, string]; dark: [string, string] }> = {
-  pending: { label: 'Waiting for review', light: ['#FFF3D1', '#7A4E00'], dark: ['#3A2E0A', '#FFD36B'] },
-  approved: { label: 'Approved', light: ['#E4E9FF', '#2B3FD6'], dark: ['#1C2350', '#AFC0FF'] },
-  played: { label: 'Played', light: ['#FCE4EC', '#A3134F'], dark: ['#3D1026', '#FF8FB8'] },
-  rejected: { label: 'Not played', light: ['#EDEDF0', '#55555C'], dark: ['#2A2A2E', '#B8B8C0'] },
+const STATUS: Record<ReqStatus, { label: TextKey; light: [string, string]; dark: [string, string] }> = {
+  pending: { label: 'kit.waitingReview', light: ['#FFF3D1', '#7A4E00'], dark: ['#3A2E0A', '#FFD36B'] },
+  approved: { label: 'kit.approved', light: ['#E4E9FF', '#2B3FD6'], dark: ['#1C2350', '#AFC0FF'] },
+  played: { label: 'kit.played', light: ['#FCE4EC', '#A3134F'], dark: ['#3D1026', '#FF8FB8'] },
+  rejected: { label: 'kit.notPlayed', light: ['#EDEDF0', '#55555C'], dark: ['#2A2A2E', '#B8B8C0'] },
 };
 
 export function StatusChip({ status, label }: { status: ReqStatus; label?: string }) {
+  const t = useT();
   const p = usePalette();
   const [bg, fg] = STATUS[status][p.dark ? 'dark' : 'light'];
   const background = useColorFade(bg, 300);
@@ -75,7 +78,7 @@ export function StatusChip({ status, label }: { status: ReqStatus; label?: strin
     <Animated.View style={[styles.chip, { backgroundColor: background }]}>
       <Animated.View style={[styles.dot, { backgroundColor: foreground }]} />
       <Animated.Text style={[font(p.text(11.5, { weight: 600 })), { color: foreground }]} numberOfLines={1}>
-        {label ?? STATUS[status].label}
+        {label ?? t(STATUS[status].label)}
       </Animated.Text>
     </Animated.View>
   );

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useRightToLeft } from '@/ui/texts';
 import { useAppTheme } from '@/ui/theme';
 
 interface SliderProps {
@@ -20,9 +21,11 @@ export function Slider({ value, onChange, label }: SliderProps) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const [pressed, setPressed] = useState(false);
+  // Right to left, the value grows from the right edge.
+  const rtl = useRightToLeft();
   const at = (x: number) => {
     const track = width - THUMB;
-    if (track > 0) onChange(clamp01((x - THUMB / 2) / track));
+    if (track > 0) onChange(clamp01(((rtl ? width - x : x) - THUMB / 2) / track));
   };
   const drag = {
     onStartShouldSetResponder: () => true,
@@ -46,7 +49,8 @@ export function Slider({ value, onChange, label }: SliderProps) {
       const by = ARROWS[e.key];
       if (by === undefined) return;
       e.preventDefault();
-      step(by);
+      const sideways = e.key === 'ArrowLeft' || e.key === 'ArrowRight';
+      step(rtl && sideways ? -by : by);
     },
   } as object;
   return (
@@ -76,10 +80,13 @@ export function Slider({ value, onChange, label }: SliderProps) {
       {pressed ? (
         <View
           pointerEvents="none"
-          style={[styles.overlay, { left: left - 10, backgroundColor: theme.slider.overlay }]}
+          style={[styles.overlay, { start: left - 10, backgroundColor: theme.slider.overlay }]}
         />
       ) : null}
-      <View pointerEvents="none" style={[styles.thumb, { left, backgroundColor: theme.slider.thumb }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.thumb, { start: left, backgroundColor: theme.slider.thumb }]}
+      />
     </View>
   );
 }

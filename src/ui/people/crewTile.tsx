@@ -2,6 +2,7 @@
 // and role below; it opens the person's page. Home's row draws it a size smaller than the grid.
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/texts';
 import type { Person } from '@/core/content';
 import { Press } from '@/ui/kit/press';
 import { spokenLabel } from '@/ui/kit/spoken';
@@ -20,7 +21,8 @@ export interface CrewTileProps {
 }
 
 // In a browser the texts name the tile; the photo says what its yellow frame means.
-const webOnAir = Platform.OS === 'web' ? ({ role: 'img', 'aria-label': 'On air now' } as const) : null;
+const webOnAir = () =>
+  Platform.OS === 'web' ? ({ role: 'img', 'aria-label': t('home.onAirNow') } as const) : null;
 
 export function CrewTile({ person, width, onAir, compact = false }: CrewTileProps) {
   const p = usePalette();
@@ -34,7 +36,7 @@ export function CrewTile({ person, width, onAir, compact = false }: CrewTileProp
       accessibilityLabel={label}
       style={[styles.tile, compact && { width }]}
     >
-      <View {...(onAir ? webOnAir : null)}>
+      <View {...(onAir ? webOnAir() : null)}>
         <HexPhoto image={person.image} width={width} frame={3} onAir={onAir} />
       </View>
       <Txt

@@ -1,4 +1,5 @@
 // The two lines every player view shows for the present moment, and the program they name.
+import { t } from '@/core/texts';
 import type { Program, Track } from '@/core/content';
 import type { AppState } from '@/state/appState';
 
@@ -23,7 +24,7 @@ export class SongText {
     const song = onAir.track;
     if (song) return new SongText(song.title, song.artist, program);
     if (program !== '') return new SongText(program, stationName(app), program);
-    return new SongText(stationName(app), 'Live radio', program);
+    return new SongText(stationName(app), t('media.liveRadio'), program);
   }
 
   /** The mini player's second line: the subtitle and, when it adds something, the program. */

@@ -13,6 +13,7 @@ import { spokenLabel } from '@/ui/kit/spoken';
 import { Txt } from '@/ui/kit/text';
 import { useOpenProgram } from '@/ui/pageRoutes';
 import { useAppTheme, usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 const MICROPHONE = 0xf130;
 const PAST_OPACITY = 0.6;
@@ -26,6 +27,7 @@ export interface ProgramSlotProps {
 }
 
 export function ProgramSlot({ program, live = false, past = false, note }: ProgramSlotProps) {
+  const t = useT();
   const p = usePalette();
   const schedule = useAppState().schedule;
   const openProgram = useOpenProgram();
@@ -83,7 +85,7 @@ export function ProgramSlot({ program, live = false, past = false, note }: Progr
             </Txt>
             {third}
           </View>
-          {live ? <Pill label="Live" kind="live" /> : null}
+          {live ? <Pill label={t('player.live')} kind="live" /> : null}
         </View>
       </Press>
     </View>
