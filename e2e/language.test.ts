@@ -41,7 +41,8 @@ test.describe('a German station', () => {
     await openIn(page, 'de');
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    for (const label of ['Start', 'Sendungen', 'Wunsch', 'Team', 'Mehr']) await expect(tab(page, label)).toBeVisible();
+    for (const label of ['Start', 'Sendungen', 'Wunsch', 'Team', 'Mehr'])
+      await expect(tab(page, label)).toBeVisible();
     // The station's name is its own.
     await expect(page.getByText('Demo FM').first()).toBeVisible();
     await shot(page, 'home');
@@ -60,14 +61,23 @@ test.describe('a German station', () => {
     await shot(page, 'request-errors');
 
     await tab(page, 'Sendungen').click();
+    await expect(page.getByTestId('program-slot').first()).toBeVisible();
     await shot(page, 'programs');
+    await page.getByTestId('program-slot').first().click();
+    await expect(page.getByText('ÜBER DIE SENDUNG')).toBeVisible();
+    await shot(page, 'program');
     await tab(page, 'Team').click();
+    await expect(page.getByRole('heading', { name: 'Unser Team' })).toBeVisible();
     await shot(page, 'crew');
     await tab(page, 'Mehr').click();
+    await expect(page.getByText('App teilen', { exact: true })).toBeVisible();
     await shot(page, 'more');
     await page.getByText('Einstellungen', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
     await shot(page, 'settings');
+    await page.getByText('App-Sprache', { exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Sprache des Senders' })).toBeVisible();
+    await shot(page, 'language-sheet');
   });
 
   test('a state page speaks German', async ({ page }) => {

@@ -145,7 +145,9 @@ function Head({ waiting, onLayout }: HeadProps) {
       <View style={styles.kicker}>
         <View style={styles.fill}>
           <Txt look={p.kicker} accessibilityRole="header">
-            {program ? `TODAY · ${program.name.toUpperCase()}` : 'TODAY'}
+            {program
+              ? t('history.todayProgram', { program: program.name.toUpperCase() })
+              : t('history.today')}
           </Txt>
           <Txt look={p.text(13, { color: p.tones.muted })} style={styles.sub}>
             {t('history.live')}

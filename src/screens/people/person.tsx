@@ -110,7 +110,7 @@ export function PersonScreen() {
         <Rise index={0}>
           <AppCard radius={20} inset={16}>
             <Txt look={p.kicker} accessibilityRole="header">
-              ABOUT
+              {t('people.about')}
             </Txt>
             <Txt look={p.text(14, { color: p.tones.body, height: 1.55 })} style={styles.bio}>
               {aboutText(person, app.appName)}

@@ -101,7 +101,7 @@ export function PlayerScreen() {
         <View style={styles.topBar}>
           <IBtn icon={0xf078} size={40} label={t('common.close')} onTap={close} />
           <View style={styles.topTexts}>
-            <Txt look={p.kicker}>LIVE RADIO</Txt>
+            <Txt look={p.kicker}>{t('player.liveRadioKicker')}</Txt>
             <Txt look={p.text(15, { weight: 600 })} numberOfLines={1}>
               {stationName(app)}
             </Txt>

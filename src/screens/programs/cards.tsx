@@ -12,7 +12,7 @@ import { Txt } from '@/ui/kit/text';
 import { usePalette } from '@/ui/theme';
 import { useT } from '@/ui/texts';
 
-import { WEEKDAY_LABELS } from './rules';
+import { weekdayLabels } from './rules';
 
 const CLOCK = 0xf017;
 const CHEVRON_RIGHT = 0xf054;
@@ -30,6 +30,7 @@ export function TimeCard({
   program: Program;
   label: string;
 }) {
+  const t = useT();
   const p = usePalette();
   return (
     <AppCard>
@@ -45,14 +46,14 @@ export function TimeCard({
         ) : null}
       </View>
       <View style={styles.strip}>
-        {WEEKDAY_LABELS.map((day, i) => {
+        {weekdayLabels().map((day, i) => {
           const airs = program.days.has(i);
           return (
             <View
-              key={day}
+              key={i}
               style={[styles.cell, { backgroundColor: airs ? p.brand : p.tones.fill }]}
               accessible
-              accessibilityLabel={`${day}${airs ? ', on air' : ''}`}
+              accessibilityLabel={airs ? t('programs.dayOnAir', { day }) : day}
               testID={airs ? 'day-on' : 'day-off'}
             >
               <Txt look={p.text(11, { weight: 700, color: airs ? '#FFFFFF' : p.tones.muted })}>{day}</Txt>
@@ -65,11 +66,12 @@ export function TimeCard({
 }
 
 export function AboutCard({ description }: { description: string }) {
+  const t = useT();
   const p = usePalette();
   return (
     <AppCard>
       <Txt look={p.kicker} accessibilityRole="header">
-        ABOUT THE SHOW
+        {t('programs.aboutShow')}
       </Txt>
       <Txt look={p.text(14, { color: p.tones.body, height: 1.55 })} style={styles.below}>
         {description}
@@ -104,7 +106,7 @@ export function HostCard({ program, person, onOpen }: HostCardProps) {
       <View style={styles.hostRow}>
         <NetImg src={host.image} width={54} height={54} radius={27} placeholder={glyph} />
         <View style={styles.fill}>
-          <Txt look={p.kicker}>YOUR HOST</Txt>
+          <Txt look={p.kicker}>{t('programs.yourHostKicker')}</Txt>
           <Txt look={p.text(15.5, { weight: 600 })} numberOfLines={1} ellipsizeMode="tail">
             {host.name}
           </Txt>

@@ -3,11 +3,12 @@
 import { t } from '@/core/texts';
 import type { AppConfig } from '@/core/appConfig';
 import type { HomeData, Person, Program } from '@/core/content';
-import { hmLabel, longDay } from '@/core/format';
+import { dayName, hmLabel, longDay } from '@/core/format';
 import type { Schedule } from '@/core/schedule';
 import type { RequestDraft } from '@/screens/shell';
 
-export const WEEKDAY_LABELS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+/** Sun to Sat in the app's language. */
+export const weekdayLabels = (): string[] => [0, 1, 2, 3, 4, 5, 6].map((day) => dayName(day, true));
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -17,7 +18,7 @@ export function nextDateOf(now: Date, day: number): string {
   return longDay(new Date(now.getTime() + ahead * DAY_MS), true);
 }
 
-export const countLabel = (count: number) => `${count} program${count === 1 ? '' : 's'}`;
+export const countLabel = (count: number) => t('programs.count', { count });
 
 export interface SlotMarks {
   live: boolean;

@@ -20,7 +20,7 @@ import { useAppTheme, usePalette, useWide } from '@/ui/theme';
 import { useT } from '@/ui/texts';
 
 import { DayChip } from './chip';
-import { countLabel, nextDateOf, slotMarks, WEEKDAY_LABELS } from './rules';
+import { countLabel, nextDateOf, slotMarks, weekdayLabels } from './rules';
 import { useLiveScroll } from './scroll';
 
 const CLOCK = 0xf017;
@@ -58,7 +58,7 @@ export function ProgramsScreen() {
     if (programs.length === 0)
       return (
         <AppCard>
-          <Txt look={p.text(14, { color: p.tones.muted })}>No programs on this day.</Txt>
+          <Txt look={p.text(14, { color: p.tones.muted })}>{t('programs.noneOnDay')}</Txt>
         </AppCard>
       );
     return programs.map((program, i) => {
@@ -103,8 +103,8 @@ export function ProgramsScreen() {
           testID="programs-chips"
         >
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {WEEKDAY_LABELS.map((day, i) => (
-              <DayChip key={day} label={day} selected={i === selected} onTap={() => setChosen(i)} />
+            {weekdayLabels().map((day, i) => (
+              <DayChip key={i} label={day} selected={i === selected} onTap={() => setChosen(i)} />
             ))}
           </ScrollView>
         </View>
