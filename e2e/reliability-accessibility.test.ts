@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, phone, tab } from './app';
+import { seriousViolations } from './axe';
 import { resetStation, setStation } from './station';
-
-const AXE = require.resolve('axe-core/axe.min.js');
 
 test.use({ viewport: phone, reducedMotion: 'reduce' });
 test.beforeEach(() => resetStation());
@@ -78,41 +77,6 @@ async function openScreen(page: Page, reach: (page: Page) => Promise<void>) {
   await reach(page);
   // Lists rise into place; let them settle before reading colours and focus order.
   await page.waitForTimeout(800);
-}
-
-interface Violation {
-  id: string;
-  impact: string;
-  help: string;
-  nodes: { target: string[] }[];
-}
-
-/** axe-core's serious and critical findings on the page as it is now, leaving out the `left` rules, or only `only`. */
-async function seriousViolations(
-  page: Page,
-  { left = [], only = [] }: { left?: string[]; only?: string[] } = {},
-): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  const options = {
-    resultTypes: ['violations'],
-    rules: Object.fromEntries(left.map((id) => [id, { enabled: false }])),
-    ...(only.length > 0 ? { runOnly: { type: 'rule', values: only } } : {}),
-  };
-  const found = await page.evaluate(async (o) => {
-    const axe = (
-      window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Violation[] }> } }
-    ).axe;
-    return (await axe.run(document, o)).violations;
-  }, options);
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id} (${v.help}): ${v.nodes
-          .map((n) => n.target.join(' '))
-          .slice(0, 5)
-          .join(', ')}`,
-    );
 }
 
 /** The labels of the shown, enabled controls that the Tab key never reaches. */

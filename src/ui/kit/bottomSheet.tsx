@@ -44,7 +44,15 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
   }, [visible, still, v]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      role="dialog"
+      aria-label={label}
+    >
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: v }]}>
           <Pressable
@@ -57,9 +65,6 @@ export function BottomSheet({ visible, onClose, label, children }: BottomSheetPr
         <View style={styles.bottom} pointerEvents="box-none">
           <Animated.View
             accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={label}
             style={[
               styles.sheet,
               {

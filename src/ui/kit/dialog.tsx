@@ -45,16 +45,17 @@ export function Dialog({ visible, onClose, label, closeLabel, centred = false, c
       animationType={still ? 'none' : 'fade'}
       onRequestClose={onClose}
       statusBarTranslucent
+      role="dialog"
+      aria-label={label}
     >
       <View style={styles.scrim}>
-        <Panel label={label} style={[{ backgroundColor: p.tones.surface }, centred && styles.centred]}>
-          {children}
-        </Panel>
+        <Panel style={[{ backgroundColor: p.tones.surface }, centred && styles.centred]}>{children}</Panel>
         {/* The dim comes after the panel, raised above it, so that a browser's focus wrapping
         around the dialog's controls never lands on the dim. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={closeLabel ?? t('common.close')}
           tabIndex={-1}
         />
@@ -64,24 +65,16 @@ export function Dialog({ visible, onClose, label, closeLabel, centred = false, c
 }
 
 interface PanelProps {
-  label: string;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-function Panel({ label, style, children }: PanelProps) {
+// The modal itself is the dialog that a screen reader names; the panel holds the focus inside it.
+function Panel({ style, children }: PanelProps) {
   const panel = useRef<ViewInstance>(null);
   useDialogFocus(panel);
   return (
-    <View
-      ref={panel}
-      role="dialog"
-      aria-modal
-      aria-label={label}
-      accessibilityViewIsModal
-      tabIndex={-1}
-      style={[styles.dialog, style]}
-    >
+    <View ref={panel} accessibilityViewIsModal tabIndex={-1} style={[styles.dialog, style]}>
       {children}
     </View>
   );
