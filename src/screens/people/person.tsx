@@ -86,7 +86,13 @@ export function PersonScreen() {
           </View>
         </View>
         <View style={styles.photo}>
-          <HexPhoto image={person.image} width={132} frame={4} frameColor={p.accent} />
+          {/* Yellow says "on air" across the crew screens; off air the frame is plain white. */}
+          <HexPhoto
+            image={person.image}
+            width={132}
+            frame={4}
+            frameColor={hostsLive ? p.accent : '#FFFFFF'}
+          />
         </View>
         <Txt
           look={p.text(22, { weight: 700, color: '#FFFFFF' })}

@@ -87,16 +87,17 @@ describe('tabs', () => {
 });
 
 describe('the tablet layout', () => {
-  it('shows the rail and side panel, with the mini player only away from home, keeping pages', async () => {
+  it('shows the rail and side panel, with the mini player everywhere but home’s first page, keeping pages', async () => {
     const objects = await objectsWith({ home: ALL_DAY_HOME });
     await openFrame(objects);
-    await fireEvent.press(screen.getByRole('button', { name: 'Open Home detail' }));
     await setWidth(1024);
     expect(screen.getByTestId('shell-wide')).toBeTruthy();
     expect(screen.getByText('ON AIR NOW')).toBeTruthy();
     expect(screen.getByText('Request a song')).toBeTruthy();
     expect(screen.queryByTestId('mini-player')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open Home detail' }));
     expect(screen.getByText('Detail page')).toBeTruthy();
+    expect(screen.getByTestId('mini-player')).toBeTruthy();
     await fireEvent.press(tab('More'));
     expect(screen.getByTestId('mini-player')).toBeTruthy();
     await setWidth(390);

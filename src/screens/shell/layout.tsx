@@ -41,7 +41,7 @@ function Content({ content }: Pick<ShellLayoutProps, 'content'>) {
   );
 }
 
-export function ShellLayout({ index, select, content }: ShellLayoutProps) {
+export function ShellLayout({ index, select, content, atFirstPage }: ShellLayoutProps) {
   const wide = useWide();
   const p = usePalette();
   const insets = useSafeAreaInsets();
@@ -69,7 +69,8 @@ export function ShellLayout({ index, select, content }: ShellLayoutProps) {
             { paddingRight: insets.right },
           ]}
         >
-          <SidePanel showMiniPlayer={index !== 0} />
+          {/* The home tab's own first page has the player card; the pages pushed over it have none. */}
+          <SidePanel showMiniPlayer={index !== 0 || !atFirstPage} />
         </View>
       ) : (
         <View ref={bar}>

@@ -46,6 +46,8 @@ export interface ShellLayoutProps {
   select: (index: number) => void;
   /** The tab pages, already stacked so that only the current one shows. */
   content: ReactNode;
+  /** The current tab shows its first page, with no page pushed over it. */
+  atFirstPage: boolean;
 }
 
 /** The frame's inner handle: the shell's own answers plus the push path to the request list. */
@@ -231,7 +233,12 @@ function ShellTabs({ handle, onSelect, frame, children, ...rest }: ShellTabsProp
   return (
     <NavigationContent>
       <NavigationContext.Provider value={beside}>
-        {frame({ index: state.index, select, content })}
+        {frame({
+          index: state.index,
+          select,
+          content,
+          atFirstPage: (state.routes[state.index]?.state?.index ?? 0) === 0,
+        })}
       </NavigationContext.Provider>
     </NavigationContent>
   );

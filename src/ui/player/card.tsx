@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { t } from '@/core/texts';
 import { withAlpha } from '@/core/color';
 import { thousands } from '@/core/format';
-import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
+import { useAppState, useNet, useNowPlaying, useRadio } from '@/state/hooks';
 import { CrossFade } from '@/ui/kit/crossFade';
 import { GradientFill } from '@/ui/kit/gradient';
 import { Ico } from '@/ui/kit/icons';
@@ -23,8 +23,17 @@ import { SongArt } from './songArt';
 import { SongText } from './songText';
 import { equalizerWanted, requestsEnabled, stationName } from './stationFacts';
 
-/** The status line's text: connecting, failed, or live with the listener count when one is sent. */
-export function statusText(waiting: boolean, failed: boolean, listeners: number | null | undefined): string {
+/**
+ * The status line's text: offline, connecting, failed, or live with the listener count when one is
+ * sent. Offline, a count from before would be stale, and nothing is live for this listener.
+ */
+export function statusText(
+  offline: boolean,
+  waiting: boolean,
+  failed: boolean,
+  listeners: number | null | undefined,
+): string {
+  if (offline) return 'OFFLINE';
   if (waiting) return t('player.connectingKicker');
   if (failed) return t('player.unavailableKicker');
   if (listeners == null || listeners < 1) return t('player.liveKicker');
@@ -90,12 +99,13 @@ export function PlayerCard({ margin = 16 }: { margin?: ViewStyle['margin'] }) {
   const p = usePalette();
   const app = useAppState();
   const radio = useRadio();
+  const net = useNet();
   const nowPlaying = useNowPlaying();
   const openPlayer = useOpenPlayer();
   const openRequest = useOpenRequest();
   const text = SongText.of(nowPlaying, app);
   const watermark = app.config?.player.bg_text ?? '';
-  const status = statusText(radio.waiting, radio.failed, nowPlaying.now?.listeners);
+  const status = statusText(!net.online, radio.waiting, radio.failed, nowPlaying.now?.listeners);
   return (
     <View style={{ margin }}>
       <View
@@ -116,7 +126,7 @@ export function PlayerCard({ margin = 16 }: { margin?: ViewStyle['margin'] }) {
               {stationName(app)}
             </Txt>
             <View style={styles.status}>
-              {!radio.waiting && !radio.failed ? <LiveDot size={8} /> : null}
+              {net.online && !radio.waiting && !radio.failed ? <LiveDot size={8} /> : null}
               <Txt look={p.text(11.5, { weight: 700, color: p.accent, letterSpacing: 1 })} numberOfLines={1}>
                 {status}
               </Txt>

@@ -26,14 +26,16 @@ async function show(view: ComponentType, objects: Objects, openRequest = jest.fn
 
 describe('statusText', () => {
   it.each([
-    [true, false, 1234, 'CONNECTING…'],
-    [false, true, 1234, 'STREAM UNAVAILABLE'],
-    [false, false, 1234, 'LIVE · 1,234 LISTENING'],
-    [false, false, 1, 'LIVE · 1 LISTENING'],
-    [false, false, 0, 'LIVE'],
-    [false, false, null, 'LIVE'],
-  ])('waiting %s, failed %s, %s listeners: %s', (waiting, failed, listeners, text) => {
-    expect(statusText(waiting, failed, listeners)).toBe(text);
+    [false, true, false, 1234, 'CONNECTING…'],
+    [false, false, true, 1234, 'STREAM UNAVAILABLE'],
+    [false, false, false, 1234, 'LIVE · 1,234 LISTENING'],
+    [false, false, false, 1, 'LIVE · 1 LISTENING'],
+    [false, false, false, 0, 'LIVE'],
+    [false, false, false, null, 'LIVE'],
+    [true, false, false, 120, 'OFFLINE'],
+    [true, true, false, 120, 'OFFLINE'],
+  ])('offline %s, waiting %s, failed %s, %s listeners: %s', (offline, waiting, failed, listeners, text) => {
+    expect(statusText(offline, waiting, failed, listeners)).toBe(text);
   });
 });
 
