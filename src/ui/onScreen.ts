@@ -1,11 +1,15 @@
-// Whether the page holding a view is the one in front: a pushed page or another tab hides it.
+// Whether the page holding a view is the one in front: a pushed page, another tab or the app in
+// the background (a hidden browser tab) hides it.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-/** True while the view's page is focused; a view outside any navigator counts as shown. */
+import { lifecycle } from '@/platform/lifecycle';
+
+/** True while the view's page is focused and the app in the foreground; a view outside any navigator counts as focused. */
 export function useOnScreen(): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  const foreground = useSyncExternalStore(lifecycle.onChange, lifecycle.isForeground);
   useEffect(() => {
     if (!navigation) return;
     const offFocus = navigation.addListener('focus', () => setFocused(true));
@@ -15,5 +19,5 @@ export function useOnScreen(): boolean {
       offBlur();
     };
   }, [navigation]);
-  return focused;
+  return focused && foreground;
 }
