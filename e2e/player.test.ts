@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { MEDIA_EMULATION_SKIP, noMediaEmulation } from './app';
-import { dropStream, nextSong, resetStation, setStation, stationApi } from './station';
+import { dropStream, nextSong, resetStation, setStation, stationApi, stationClockAt } from './station';
 
 // Set SHOTS to a folder to keep a picture of each view for a look by eye.
 const shots = process.env.SHOTS;
@@ -71,20 +71,24 @@ test.describe('the player on a phone', () => {
   test.use({ viewport: phone });
 
   test('plays from the card: mini player, equalizer and listener count', async ({ page }) => {
+    // A Wednesday morning at the station, so that the mini player names a program after the artist.
+    await stationClockAt(3, 8, 0);
     const card = await playFromCard(page);
     const mini = page.getByTestId('mini-player');
-    // The station may move on between the app's last ask and this one: ask until both agree.
-    let now = await stationApi<NowAnswer>('/now');
+    // The station may move on between the app's last ask and this one: ask until both agree on
+    // the song and its artist together.
     await expect
       .poll(
         async () => {
-          now = await stationApi<NowAnswer>('/now');
-          return mini.getByText(now.now_playing.title, { exact: true }).isVisible();
+          const { title, artist } = (await stationApi<NowAnswer>('/now')).now_playing;
+          return (
+            (await mini.getByText(title, { exact: true }).isVisible()) &&
+            (await mini.getByText(new RegExp(`^${artist} · .+`)).isVisible())
+          );
         },
         { timeout: 20_000 },
       )
       .toBe(true);
-    await expect(mini.getByText(new RegExp(`^${now.now_playing.artist} · .+`))).toBeVisible();
     await expect.poll(() => barMoves(mini)).toBe(true);
     // The station counts 120 listeners besides the open streams.
     const status = card.getByText(/^LIVE · [\d,]+ LISTENING$/);
@@ -190,6 +194,8 @@ test.describe('the player on a tablet', () => {
   test('the side panel shows on air, up next and recent songs; the mini player only away from home', async ({
     page,
   }) => {
+    // A Wednesday morning at the station: a program on air and another after it, whatever the hour.
+    await stationClockAt(3, 8, 0);
     await openApp(page);
     const panel = page.getByTestId('side-panel');
     await expect(panel.getByText('ON AIR NOW')).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { longDay } from '../src/core/format';
 
-import { resetStation, setStation, stationApi } from './station';
+import { resetStation, stationApi, stationClockAt } from './station';
 
 // Set SHOTS to a folder to keep a picture of each screen for a look by eye.
 const shots = process.env.SHOTS;
@@ -10,29 +10,6 @@ const shots = process.env.SHOTS;
 const sizes = { phone: { width: 390, height: 844 }, tablet: { width: 1280, height: 800 } };
 const ACCENT = '#FFEB3B';
 const DAY_MS = 86_400_000;
-
-/**
- * Moves the station's clock (through its offset from UTC) to the coming `day` at `hh:mm`, and
- * returns the station's wall-clock date at that moment.
- */
-async function stationClockAt(
-  day: number,
-  hh: number,
-  mm: number,
-  config: Record<string, unknown> = {},
-): Promise<Date> {
-  const now = Date.now();
-  const today = new Date(now);
-  const ahead = (day - today.getUTCDay() + 7) % 7;
-  const wall = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + ahead, hh, mm, 30);
-  const utc_offset = Math.round((wall - now) / 1000);
-  await setStation({
-    config_patch: { ...config, schedule: { utc_offset } },
-    home_patch: { utc_offset },
-    now_patch: { utc_offset },
-  });
-  return new Date(wall);
-}
 
 async function picture(page: Page, name: string) {
   if (!shots) return;

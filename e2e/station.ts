@@ -92,3 +92,26 @@ export async function stationApi<T = Record<string, unknown>>(path: string): Pro
 
 /** Address of a station file such as "/stream" or "/listen.pls", as the app in the browser sees it. */
 export const stationUrl = (path = '/') => `${baseURL}${path}`;
+
+/**
+ * Moves the station's clock (through its offset from UTC) to the coming `day` at `hh:mm`, and
+ * returns the station's wall-clock date at that moment.
+ */
+export async function stationClockAt(
+  day: number,
+  hh: number,
+  mm: number,
+  config: Record<string, unknown> = {},
+): Promise<Date> {
+  const now = Date.now();
+  const today = new Date(now);
+  const ahead = (day - today.getUTCDay() + 7) % 7;
+  const wall = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + ahead, hh, mm, 30);
+  const utc_offset = Math.round((wall - now) / 1000);
+  await setStation({
+    config_patch: { ...config, schedule: { utc_offset } },
+    home_patch: { utc_offset },
+    now_patch: { utc_offset },
+  });
+  return new Date(wall);
+}
