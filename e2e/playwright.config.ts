@@ -38,7 +38,6 @@ if (!firefox && process.env.CI)
 const FIREFOX_FILES = [
   'content',
   'home',
-  'icecast',
   'playback',
   'playback-servers',
   'playback-ways',
