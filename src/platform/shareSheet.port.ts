@@ -11,7 +11,10 @@ export interface TappedView {
   measureInWindow?(callback: (x: number, y: number, width: number, height: number) => void): void;
 }
 
+/** What became of a share: a sheet was shown, or the text went to the clipboard instead. */
+export type ShareOutcome = 'sheet' | 'copied';
+
 export interface ShareSheet {
   /** Opens the sheet with `text`, its popover pointing at `origin` (or at `view` where the platform anchors by view). */
-  share(text: string, origin: ScreenRect, view: TappedView | null): Promise<void>;
+  share(text: string, origin: ScreenRect, view: TappedView | null): Promise<ShareOutcome>;
 }

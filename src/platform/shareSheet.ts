@@ -16,5 +16,6 @@ function handleOf(view: TappedView | null): number | undefined {
 export const shareSheet = {
   share: async (text: string, _origin, view) => {
     await Share.share({ message: text }, { anchor: handleOf(view) });
+    return 'sheet' as const;
   },
 } satisfies ShareSheet;

@@ -74,6 +74,7 @@ describe('shareText', () => {
       share: async (...args) => {
         shares.push(args);
         if (fail) throw new Error('refused');
+        return 'copied';
       },
     };
     return { sheet, shares };
@@ -86,7 +87,7 @@ describe('shareText', () => {
   it('anchors the sheet at the tapped view', async () => {
     const { sheet, shares } = fakeSheet();
     const view = viewAt(100, 200, 48, 32);
-    await shareText('Listen live', view, sheet);
+    await expect(shareText('Listen live', view, sheet)).resolves.toBe('copied');
     expect(shares).toEqual([['Listen live', { x: 100, y: 200, width: 48, height: 32 }, view]]);
   });
 
@@ -123,6 +124,6 @@ describe('shareText', () => {
 
   it('swallows a refused share', async () => {
     const { sheet } = fakeSheet(true);
-    await expect(shareText('Hi', null, sheet)).resolves.toBeUndefined();
+    await expect(shareText('Hi', null, sheet)).resolves.toBeNull();
   });
 });

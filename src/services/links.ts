@@ -4,7 +4,7 @@ import { linkKind, schemeOf } from '@/core/outsideLink';
 import { launcher as platformLauncher } from '@/platform/launcher';
 import type { LaunchMode, Launcher } from '@/platform/launcher.port';
 import { shareSheet as platformShareSheet } from '@/platform/shareSheet';
-import type { ScreenRect, ShareSheet, TappedView } from '@/platform/shareSheet.port';
+import type { ScreenRect, ShareOutcome, ShareSheet, TappedView } from '@/platform/shareSheet.port';
 
 // WhatsApp's short-link and main web domains; any sub-host of either counts.
 const WHATSAPP_HOSTS = ['wa.me', 'whatsapp.com'];
@@ -68,16 +68,20 @@ function measure(view: TappedView | null): Promise<ScreenRect | null> {
   });
 }
 
-/** Opens the share sheet with `text`, anchored at the tapped view; delivers when it is dealt with. */
+/**
+ * Opens the share sheet with `text`, anchored at the tapped view; delivers when it is dealt with,
+ * saying whether the text was copied instead (null when the share failed).
+ */
 export async function shareText(
   text: string,
   view: TappedView | null,
   sheet: ShareSheet = platformShareSheet,
-): Promise<void> {
+): Promise<ShareOutcome | null> {
   const box = await measure(view);
   try {
-    await sheet.share(text, box ?? FALLBACK_ORIGIN, box ? view : null);
+    return await sheet.share(text, box ?? FALLBACK_ORIGIN, box ? view : null);
   } catch {
     // A refused or failed share leaves the screen as it was.
+    return null;
   }
 }

@@ -13,7 +13,6 @@ import { FaRegistry } from '@/core/icons';
 import { Routes } from '@/screens/routes';
 import { Shell } from '@/screens/shell';
 import { webApp } from '@/platform/webApp';
-import { shareText } from '@/services/links';
 import { useAppState, useMyRequests } from '@/state/hooks';
 import { RowsCard } from '@/ui/kit/cards';
 import { GroupTitle } from '@/ui/kit/headings';
@@ -26,6 +25,7 @@ import { SocialIcons } from '@/ui/people/social';
 import { usePalette, useWide } from '@/ui/theme';
 import { useWebApp } from '@/ui/useWebApp';
 import { useT } from '@/ui/texts';
+import { useShare } from '@/ui/useShare';
 
 import { contactRowShown, footerLine, shareAppText } from './moreRules';
 import { ContentRoutes, openPage } from './routes';
@@ -38,6 +38,7 @@ const SHARE = 0xf1e0;
 const INSTALL = 0xf019;
 
 export function MoreScreen() {
+  const shareText = useShare();
   const t = useT();
   const appState = useAppState();
   const requests = useMyRequests();
@@ -120,7 +121,7 @@ export function MoreScreen() {
                 title={t('more.shareApp')}
                 divider
                 chevron
-                onTap={() => void shareText(shareAppText(config, appState.appName), shareRow.current)}
+                onTap={() => shareText(shareAppText(config, appState.appName), shareRow.current)}
               />
             </View>,
             ...(installable

@@ -20,7 +20,6 @@ import {
   type TimeJump,
 } from '@/core/songSearch';
 import { Shell } from '@/screens/shell';
-import { shareText } from '@/services/links';
 import { useAppState, useSongLog } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { FormFieldBox } from '@/ui/kit/forms';
@@ -31,6 +30,7 @@ import { requestsEnabled, useOpenRequest } from '@/ui/player';
 import { useMinuteTick } from '@/ui/schedule/clock';
 import { usePalette, useStill, useWide } from '@/ui/theme';
 import { useT } from '@/ui/texts';
+import { useShare } from '@/ui/useShare';
 
 import { DAY_HEIGHT, DayHeading, SONG_HEIGHT, SongRow } from './songLogRows';
 import { songShareText } from './songShare';
@@ -39,6 +39,7 @@ const SEARCH = 0xf002;
 const NO_SONGS: readonly LoggedSong[] = [];
 
 export function SongLogScreen() {
+  const shareText = useShare();
   const t = useT();
   const p = usePalette();
   const app = useAppState();
@@ -97,9 +98,8 @@ export function SongLogScreen() {
   const appName = app.appName;
   const siteUrl = app.config?.site_url ?? '';
   const share = useCallback(
-    (song: LoggedSong, from: ViewInstance | null) =>
-      void shareText(songShareText(song, appName, siteUrl), from),
-    [appName, siteUrl],
+    (song: LoggedSong, from: ViewInstance | null) => shareText(songShareText(song, appName, siteUrl), from),
+    [appName, siteUrl, shareText],
   );
   const canRequest = requestsEnabled(app);
   const stationOffset = app.stationOffset;

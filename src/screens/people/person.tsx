@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '@/core/color';
 import type { HomeData, Person } from '@/core/content';
 import { Shell } from '@/screens/shell';
-import { shareText } from '@/services/links';
 import { useAppState } from '@/state/hooks';
 import { HBtn } from '@/ui/kit/buttons';
 import { AppCard } from '@/ui/kit/cards';
@@ -25,6 +24,7 @@ import { useMinuteTick } from '@/ui/schedule/clock';
 import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { usePalette, useWide } from '@/ui/theme';
 import { useT } from '@/ui/texts';
+import { useShare } from '@/ui/useShare';
 
 import { aboutText, hostedNote, personShareText } from './rules';
 
@@ -35,6 +35,7 @@ const findPerson = (home: HomeData | null, { id, crew }: PersonParams): Person |
   (crew ? home?.crew : home?.team)?.find((person) => person.id === id) ?? null;
 
 export function PersonScreen() {
+  const shareText = useShare();
   const t = useT();
   const p = usePalette();
   const app = useAppState();
@@ -63,7 +64,7 @@ export function PersonScreen() {
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  const share = () => void shareText(personShareText(person, app.appName, app.config), shareFrom.current);
+  const share = () => shareText(personShareText(person, app.appName, app.config), shareFrom.current);
   const gradient = {
     colors: [p.brand, p.brand2],
     stops: [0, 1],

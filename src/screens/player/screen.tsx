@@ -8,7 +8,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Rgb, withAlpha } from '@/core/color';
 import { countdown } from '@/core/format';
 import { Shell } from '@/screens/shell';
-import { shareText } from '@/services/links';
 import { useAppState, useNowPlaying, useRadio } from '@/state/hooks';
 import { IBtn } from '@/ui/kit/buttons';
 import { GradientFill } from '@/ui/kit/gradient';
@@ -29,6 +28,7 @@ import {
 } from '@/ui/player';
 import { useAppTheme, usePalette } from '@/ui/theme';
 import { useT } from '@/ui/texts';
+import { useShare } from '@/ui/useShare';
 
 import { SmallCtl, VolumeRow } from './controls';
 import { ProgramLine } from './program';
@@ -48,6 +48,7 @@ function useBackground(): string {
 }
 
 export function PlayerScreen() {
+  const shareText = useShare();
   const t = useT();
   const p = usePalette();
   const theme = useAppTheme();
@@ -67,7 +68,7 @@ export function PlayerScreen() {
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-  const share = (from: ViewInstance | null) => void shareText(playerShareText(app, nowPlaying.track), from);
+  const share = (from: ViewInstance | null) => shareText(playerShareText(app, nowPlaying.track), from);
   const openHistory = useOpenHistory();
   const request = () => {
     const song = nowPlaying.track;

@@ -5,7 +5,6 @@ import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Shell } from '@/screens/shell';
-import { shareText } from '@/services/links';
 import { useAppState, useRadio } from '@/state/hooks';
 import { nativeDriver } from '@/ui/driver';
 import { IBtn } from '@/ui/kit/buttons';
@@ -17,6 +16,7 @@ import { useOpenPerson } from '@/ui/pageRoutes';
 import { useMinuteTick } from '@/ui/schedule/clock';
 import { usePalette, useWide } from '@/ui/theme';
 import { useT } from '@/ui/texts';
+import { useShare } from '@/ui/useShare';
 
 import { AboutCard, HostCard, ListenButton, RequestButton, TimeCard } from './cards';
 import { ProgramHeader, useHeaderHeights } from './header';
@@ -26,6 +26,7 @@ const ARROW_LEFT = 0xf060;
 const SHARE = 0xf1e0;
 
 export function ProgramScreen() {
+  const shareText = useShare();
   const t = useT();
   const p = usePalette();
   const app = useAppState();
@@ -59,7 +60,7 @@ export function ProgramScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   };
   const share = () =>
-    void shareText(programShareText(schedule, program, app.appName, app.config), shareFrom.current);
+    shareText(programShareText(schedule, program, app.appName, app.config), shareFrom.current);
 
   const buttons = (
     <>
