@@ -46,3 +46,11 @@ it('names the app from the setup, opens standalone at the app root, and lists th
   });
   expect(webManifest(AppSetup.from({}), []).name).toBe('Radio');
 });
+
+it.each([
+  ['no setup language', {}, 'en-US', 'ltr'],
+  ['German', { language: 'de' }, 'de', 'ltr'],
+  ['Arabic', { language: 'ar' }, 'ar', 'rtl'],
+])('gives the manifest the language of %s', (_, setup, lang, dir) => {
+  expect(webManifest(AppSetup.from(setup), [])).toMatchObject({ lang, dir });
+});

@@ -2,6 +2,7 @@
 // under the home-screen icon, and the colours of the browser's own launch screen.
 import { AppSetup } from '../../src/config';
 import { Rgb } from '../../src/core/color';
+import { chooseLanguage, isRightToLeft } from '../../src/core/language';
 
 /** Launchers cut longer labels; 12 characters is what every platform shows whole. */
 const SHORT_NAME_MAX = 12;
@@ -20,7 +21,7 @@ export interface WebManifest {
   name: string;
   short_name: string;
   lang: string;
-  dir: 'ltr';
+  dir: 'ltr' | 'rtl';
   start_url: string;
   scope: string;
   display: 'standalone';
@@ -52,12 +53,14 @@ export function shortName(name: string): string {
 /** The manifest for an app served from `base` (a path ending in "/"). */
 export function webManifest(setup: AppSetup, icons: ManifestIcon[], base = '/'): WebManifest {
   const { theme, background } = startColours(setup);
+  // The setup file's language names the app to the system; without one it stays US English.
+  const language = chooseLanguage({ choice: '', station: '', setup: setup.language, device: [] });
   return {
     id: base,
     name: setup.appName,
     short_name: shortName(setup.appName),
-    lang: 'en-US',
-    dir: 'ltr',
+    lang: language === 'en' ? 'en-US' : language,
+    dir: isRightToLeft(language) ? 'rtl' : 'ltr',
     start_url: base,
     scope: base,
     display: 'standalone',

@@ -5,6 +5,7 @@ import { NowData } from './content';
 import { isJsonObject, jMap, jMaps, jStr, type JsonMap } from './json';
 import { StationClock } from './stationClock';
 import { TIMED_OUT, withinLimit } from './timeLimit';
+import { t } from './texts';
 
 export type { AnswerHeaders } from './conditional';
 
@@ -74,7 +75,6 @@ const LIMIT_MS = 15_000;
 const STATUS_BATCH = 50;
 // The answers every device shares; the others (request status, pages, posts) are never revalidated.
 const CONDITIONAL_PATHS: ReadonlySet<string> = new Set(['/config', '/home', '/now']);
-const NO_INTERNET = 'No internet connection.';
 const HTML_PAGE = /<html|<!doctype|<body/i;
 // A failed TLS handshake by the error codes of Node and undici, and by the words of the phones'
 // HTTP stacks: Android's javax.net.ssl exceptions (SSLHandshakeException, CertPathValidatorException
@@ -122,23 +122,20 @@ function errorCode(error: unknown): string {
 /** Maps a failure of the HTTP exchange; anything that is not the HTTP client's own is passed on. */
 function mapSendFailure(error: unknown): unknown {
   if (error instanceof TimeLimit) {
-    return new ApiException(
-      'timeout',
-      'The station did not answer in time. Check your internet and try again.',
-    );
+    return new ApiException('timeout', t('start.timeout'));
   }
   if (!isError(error)) return error;
   const code = errorCode(error);
   const cause = (error as { cause?: unknown }).cause;
   const words = `${error.message} ${isError(cause) ? cause.message : ''}`;
   if (TLS_CODE.test(code) || TLS_CLASS.test(words) || TLS_WORDS.test(words.replace(NAMES, ' '))) {
-    return new ApiException('ssl', 'The secure connection to the station failed.');
+    return new ApiException('ssl', t('api.ssl'));
   }
   // A transport failure's own text ("Failed to fetch", "java.net.UnknownHostException …") is not for listeners.
   if (error.name === 'TypeError' || SOCKET_HINT.test(code) || NATIVE_FETCH_FAILED.test(error.message)) {
-    return new ApiException('offline', NO_INTERNET);
+    return new ApiException('offline', t('api.noInternet'));
   }
-  return new ApiException('offline', error.message || NO_INTERNET);
+  return new ApiException('offline', error.message || t('api.noInternet'));
 }
 
 function readJson(text: string): unknown {
@@ -284,10 +281,7 @@ export class ApiClient {
     body: JsonMap | undefined,
   ): Promise<JsonMap> {
     if (!this.setup.isConfigured) {
-      throw new ApiException(
-        'not_configured',
-        'This app is not connected to a website yet (assets/config.json).',
-      );
+      throw new ApiException('not_configured', t('api.notConfigured'));
     }
     const url = this.uri(path, query);
     const payload = body === undefined ? undefined : JSON.stringify(body);
@@ -337,24 +331,15 @@ export class ApiClient {
       if (status < 400 && object.ok !== false) return object;
       throw new ApiException(
         jStr(object.error, `http_${status}`),
-        jStr(object.message, 'Please try again.'),
+        jStr(object.message, t('api.pleaseTryAgain')),
         status,
         jMap(object.errors),
       );
     }
     if (HTML_PAGE.test(text)) {
-      throw new ApiException(
-        'html_page',
-        `The website answered with a web page instead of app data (HTTP ${status}).`,
-        status,
-      );
+      throw new ApiException('html_page', t('api.htmlPage', { status }), status);
     }
-    if (status < 500)
-      throw new ApiException('format', 'The station sent an answer the app cannot read.', status);
-    throw new ApiException(
-      `http_${status}`,
-      'The station had a problem. Please try again in a moment.',
-      status,
-    );
+    if (status < 500) throw new ApiException('format', t('api.unreadable'), status);
+    throw new ApiException(`http_${status}`, t('api.serverProblem'), status);
   }
 }
