@@ -14,17 +14,11 @@ const PICTURE_DAYS = 14;
 const LARGEST_FILE = 8 * 1024 * 1024;
 
 /**
- * Pages the app shell never stands in for: the API (the app keeps what it needs itself, and a
- * stale answer must not look fresh), the stream, its playlists, the pictures, and the station's
- * own pages under "/_" (its switchboard, test and benchmark pages).
+ * The app lives at "/" alone, so the app shell stands in for that page and no other: the API, the
+ * stream and every mount of it, the playlists, the pictures and the station's own pages under "/_"
+ * are always asked of the network.
  */
-export const NOT_THE_APP = [
-  /^\/api\//,
-  /^\/stream(?:$|[/?])/,
-  /\.(?:pls|m3u8?|asx|xspf)$/i,
-  /^\/media\//,
-  /^\/_/,
-];
+export const APP_PAGES = [/^\/(?:index\.html)?(?:\?.*)?$/];
 
 /** Writes sw.js into the build and returns how many files and bytes it precaches. */
 export async function writeServiceWorker(distDir: string): Promise<{ count: number; size: number }> {
@@ -37,7 +31,7 @@ export async function writeServiceWorker(distDir: string): Promise<{ count: numb
     dontCacheBustURLsMatching: /(?:^_expo\/static\/|\.[0-9a-f]{12,32}(?:@\dx)?\.\w+$)/,
     maximumFileSizeToCacheInBytes: LARGEST_FILE,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: NOT_THE_APP,
+    navigateFallbackAllowlist: APP_PAGES,
     // A new build waits until the listener asks for it; the page sends SKIP_WAITING then.
     skipWaiting: false,
     clientsClaim: true,
@@ -47,8 +41,11 @@ export async function writeServiceWorker(distDir: string): Promise<{ count: numb
     mode: 'production',
     runtimeCaching: [
       {
+        // Written into sw.js as they are: the functions here may use nothing from this file.
+        // Slides and songs may name anything as their picture; the API, the stream's mounts and
+        // the playlists are left to the browser by address.
         urlPattern: ({ request, url }) =>
-          !url.pathname.startsWith('/api/') &&
+          !/^\/(?:api\/|_)|^\/(?:stream|listen)(?:$|[/.])|\.(?:pls|m3u8?|asx|xspf)$/i.test(url.pathname) &&
           (request.destination === 'image' ||
             (url.origin === self.location.origin && url.pathname.startsWith('/media/'))),
         handler: 'CacheFirst',
@@ -61,6 +58,18 @@ export async function writeServiceWorker(distDir: string): Promise<{ count: numb
           },
           // Opaque answers of other sites could be errors; those stay with the browser's own cache.
           cacheableResponse: { statuses: [200] },
+          plugins: [
+            {
+              // Only pictures are kept. Anything else a picture's address answers with (a stream
+              // elsewhere, a page) is dropped at once, so no connection stays open behind it.
+              fetchDidSucceed: async ({ response }) => {
+                const type = response.headers.get('content-type') ?? '';
+                if (response.type === 'opaque' || /^image\//i.test(type)) return response;
+                await response.body?.cancel();
+                return new Response(null, { status: 415, statusText: 'Not a picture' });
+              },
+            },
+          ],
         },
       },
     ],
