@@ -87,6 +87,27 @@ describe('start check', () => {
       { config: { status: 503, body: { ok: false, error: 'maintenance', message: 'Down for work.' } } },
       { status: StartStatus.failed, message: 'Down for work.', detail: 'maintenance · 503', hasCache: false },
     ],
+    ...[401, 403].map((code): [string, { stored?: Record<string, string>; config: Answer }, object] => [
+      `failed with the station's refusal (${code}), even with a configuration stored`,
+      {
+        stored: storedConfig,
+        config: { status: code, body: { ok: false, error: 'unauthorized', message: 'Not this app.' } },
+      },
+      {
+        status: StartStatus.failed,
+        message: 'Not this app.',
+        detail: `unauthorized · ${code}`,
+        hasCache: false,
+      },
+    ]),
+    [
+      'failed with a station error, the configuration stored',
+      {
+        stored: storedConfig,
+        config: { status: 503, body: { ok: false, error: 'maintenance', message: 'Down for work.' } },
+      },
+      { status: StartStatus.failed, detail: 'maintenance · 503', hasCache: true },
+    ],
     [
       'failed, an answer without app settings',
       { config: ok({ enabled: true, app: [] }) },

@@ -289,6 +289,9 @@ export class AppState extends Notifier {
       return outcome(StartStatus.closed, error.message);
     }
     const detail = error.status > 0 ? `${error.code} · ${error.status}` : error.code;
+    // A station that refuses this app (a changed key) says so on the error page: the stored
+    // configuration would open the app as if it were only offline, and it would stay silent.
+    if (error.status === 401 || error.status === 403) return failedOutcome(error.message, detail, false);
     return this.failed(error.message, detail);
   }
 
