@@ -23,7 +23,7 @@ export interface SongTiming {
 export interface AskState {
   /** The device's clock. */
   readonly now: number;
-  /** The regular interval in force: the longest wait. */
+  /** Until the next regular ask: the interval in force, or what is left of it. */
   readonly periodMs: number;
   /** Null when the answer names no song or not its start and length. */
   readonly song: SongTiming | null;

@@ -302,6 +302,17 @@ describe('song changes on time', () => {
     expect(host.calls).toBe(3);
   });
 
+  it('a regular ask due in the last seconds of a song waits for its end', async () => {
+    const { now, host } = setUp({ draw: () => 0.5, replies: [timed('One', 14)] });
+    now.start();
+    await pass(12_750);
+    expect(host.calls).toBe(1);
+    await pass(1999);
+    expect(host.calls).toBe(1);
+    await pass(1);
+    expect(host.calls).toBe(2);
+  });
+
   it('asks again soon while an answer names a song that should be over, for a few seconds', async () => {
     const { now, host } = setUp({ draw: () => 0.5, replies: [timed('Over', -1)] });
     now.start();
@@ -443,6 +454,20 @@ describe('stream titles', () => {
     await settle();
     expect([now.track?.artist, now.track?.title]).toEqual(['Adele', 'Hello']);
     expect(fallbackTitles).not.toHaveBeenCalled();
+  });
+
+  it('from the station module on a phone ask at once while the station names the song', async () => {
+    const { radio, station } = await phoneRadio('android');
+    const host = new FakeHost();
+    host.replies = [song('One')];
+    const lifecycle = { isForeground: () => true, onChange: () => () => undefined };
+    const now = new NowPlaying(host, radio, lifecycle, () => 0);
+    now.start();
+    await pass(0);
+    await radio.play();
+    station.emitTitle('Artist - Two');
+    await pass(0);
+    expect([host.calls, now.track?.title]).toEqual([2, 'One']);
   });
 
   it('are not shown while the station names the song', async () => {

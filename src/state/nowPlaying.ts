@@ -183,7 +183,7 @@ export class NowPlaying extends Notifier {
     }
     if (this.titleChange && key !== this.titleChange.songKey) this.titleChange = null;
     if (failuresBefore >= SLOW_AFTER_FAILURES || this.periodChanged()) this.startTimer();
-    else this.askSooner();
+    else this.replan();
     this.tellTitlesWanted();
     this.publish();
     this.notify();
@@ -204,11 +204,12 @@ export class NowPlaying extends Notifier {
     this.arm(nextAskMs(this.askState(true), this.draw));
   }
 
-  /** Brings the next ask forward when the last answer or the stream's title calls for it. */
-  private askSooner(): void {
+  /** Moves the next ask where the last answer or the stream's title calls for it. */
+  private replan(): void {
     if (!this.stopTimer) return;
-    const wait = nextAskMs(this.askState(false), this.draw);
-    if (Date.now() + wait < this.dueAt) this.arm(wait);
+    const left = Math.max(0, this.dueAt - Date.now());
+    const wait = nextAskMs({ ...this.askState(false), periodMs: left }, this.draw);
+    if (wait !== left) this.arm(wait);
   }
 
   private arm(waitMs: number): void {
@@ -286,7 +287,7 @@ export class NowPlaying extends Notifier {
     const read = trackOfStreamTitle(title);
     if (!named || !read || read.key === named.key) return;
     this.titleChange = { at: Date.now(), askedSince: false, songKey: named.key };
-    this.askSooner();
+    this.replan();
   };
 
   private readonly onConfig = (): void => {
