@@ -298,7 +298,8 @@ async function main(): Promise<void> {
             value: measured.latestArrivalS,
             unit: 's',
             reference: { name: 'the goal', value: AFTER_END_S },
-            limit: 1,
+            // The goal holds behind the cache; without one the station answers the burst itself.
+            limit: measured === cache ? 1 : undefined,
           });
           report.note(`${n}, ${name}: latest ask that brought it ${measured.latestAskS.toFixed(2)} s`);
         }
