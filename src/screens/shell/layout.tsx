@@ -1,12 +1,13 @@
 // The frame around the tab content: tab bar and floating mini player on phones; brand rail,
 // content and side panel on tablets. Chosen afresh at every redraw, so turning a tablet keeps
 // every tab's pages.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineScreen } from '@/screens/start';
 import { useAppState, useNet } from '@/state/hooks';
+import { useToastRoom } from '@/ui/kit/toast';
 import { MiniPlayer } from '@/ui/player';
 import { usePalette, useWide } from '@/ui/theme';
 
@@ -14,6 +15,9 @@ import { Rail, TabBar } from './bars';
 import { useFocusClearOf } from './focusClear';
 import { SidePanel } from './sidePanel';
 import type { ShellLayoutProps } from './tabs';
+
+/** The mini player floats this far above the tab bar. */
+const MINI_ABOVE_BAR = 8;
 
 /**
  * The tab content, or the offline page in its place while there is neither network nor home data.
@@ -48,6 +52,10 @@ export function ShellLayout({ index, select, content, atFirstPage }: ShellLayout
   const mini = useRef<ViewInstance>(null);
   const bar = useRef<ViewInstance>(null);
   useFocusClearOf([mini, bar]);
+  // Messages rise above the tab bar and the mini player on it, never over their labels.
+  const [barHeight, setBarHeight] = useState(0);
+  const [miniHeight, setMiniHeight] = useState(0);
+  useToastRoom(wide ? 0 : barHeight + (miniHeight > 0 ? miniHeight + MINI_ABOVE_BAR : 0));
   // Both layouts keep the tab content at the same place in the tree: moving it elsewhere would
   // rebuild the tabs' stacks and lose their pages.
   return (
@@ -56,7 +64,12 @@ export function ShellLayout({ index, select, content, atFirstPage }: ShellLayout
       <View style={[styles.fill, wide && { paddingTop: insets.top }]}>
         <Content content={content} />
         {wide ? null : (
-          <View ref={mini} style={styles.mini} pointerEvents="box-none">
+          <View
+            ref={mini}
+            style={styles.mini}
+            pointerEvents="box-none"
+            onLayout={(e) => setMiniHeight(e.nativeEvent.layout.height)}
+          >
             <MiniPlayer />
           </View>
         )}
@@ -73,7 +86,7 @@ export function ShellLayout({ index, select, content, atFirstPage }: ShellLayout
           <SidePanel showMiniPlayer={index !== 0 || !atFirstPage} />
         </View>
       ) : (
-        <View ref={bar}>
+        <View ref={bar} onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
           <TabBar index={index} select={select} />
         </View>
       )}
@@ -86,5 +99,5 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   row: { flex: 1, flexDirection: 'row' },
   side: { width: 380, borderLeftWidth: 1 },
-  mini: { position: 'absolute', left: 10, right: 10, bottom: 8 },
+  mini: { position: 'absolute', left: 10, right: 10, bottom: MINI_ABOVE_BAR },
 });

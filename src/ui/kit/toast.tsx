@@ -16,6 +16,8 @@ const TOAST_SHADOW = shadows({ color: 'rgba(0, 0, 0, 0.22)', y: 6, blur: 18, spr
 type Show = (text: string) => void;
 
 const ToastContext = createContext<Show | null>(null);
+/** Sets how much of the screen's foot the bars there take, so that a message sits above them. */
+const RoomContext = createContext<(height: number) => void>(ignore);
 
 /** Shows a message strip through the host above; does nothing where there is no host. */
 export function useToast(): Show {
@@ -24,6 +26,15 @@ export function useToast(): Show {
 }
 
 function ignore() {}
+
+/** Keeps messages clear of bars at the screen's foot, `height` tall, while the caller is shown. */
+export function useToastRoom(height: number): void {
+  const setRoom = useContext(RoomContext);
+  useEffect(() => {
+    setRoom(height);
+    return () => setRoom(0);
+  }, [setRoom, height]);
+}
 
 /** Shows `text` through the given host, if any: the form for code that holds the host's function. */
 export function toast(host: Show | null, text: string): void {
@@ -39,6 +50,7 @@ export function ToastHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
   const next = useRef(0);
   const show = useCallback((text: string) => setMessage({ id: ++next.current, text }), []);
+  const [room, setRoom] = useState(0);
 
   useEffect(() => {
     if (!message) return;
@@ -48,15 +60,17 @@ export function ToastHost({ children }: { children: ReactNode }) {
 
   return (
     <ToastContext.Provider value={show}>
-      <View style={styles.fill}>
-        {children}
-        {message ? <Strip key={message.id} text={message.text} /> : null}
-      </View>
+      <RoomContext.Provider value={setRoom}>
+        <View style={styles.fill}>
+          {children}
+          {message ? <Strip key={message.id} text={message.text} room={room} /> : null}
+        </View>
+      </RoomContext.Provider>
     </ToastContext.Provider>
   );
 }
 
-function Strip({ text }: { text: string }) {
+function Strip({ text, room }: { text: string; room: number }) {
   const theme = useAppTheme();
   const still = useStill();
   const insets = useSafeAreaInsets();
@@ -75,7 +89,10 @@ function Strip({ text }: { text: string }) {
   }, [still, v]);
 
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 24 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { bottom: room > 0 ? room + 10 : insets.bottom + 24 }]}
+    >
       <Animated.View
         accessible
         accessibilityRole="alert"
