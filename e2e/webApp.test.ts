@@ -164,7 +164,10 @@ test.describe('offline start', () => {
     expect(await page.evaluate(() => fetch('/stream-worker.js').then((r) => r.ok))).toBe(true);
     await context.setOffline(false);
     await play(page);
-    expect(page.workers().map((w) => new URL(w.url()).pathname)).toEqual(['/stream-worker.js']);
+    // Pause shows at the tap; the stream worker starts as the radio connects.
+    await expect
+      .poll(() => page.workers().map((w) => new URL(w.url()).pathname))
+      .toEqual(['/stream-worker.js']);
   });
 
   test('with nothing kept, the app still starts and shows the offline page', async ({ page, context }) => {
