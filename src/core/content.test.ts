@@ -1,4 +1,4 @@
-import { HomeData, NowData, PageData, Person, Program, Track } from './content';
+import { HOME_LIMITS, HomeData, NowData, PageData, Person, Program, Track } from './content';
 
 process.env.TZ = 'Europe/Berlin';
 
@@ -68,6 +68,31 @@ describe('HomeData', () => {
   it('finds a program by id', () => {
     expect(home.program(6)?.name).toBe('Late');
     expect(home.program(5)).toBeNull();
+  });
+});
+
+describe('HomeData of a careless station', () => {
+  const many = (n: number, entry: (i: number) => object) => Array.from({ length: n }, (_, i) => entry(i));
+  const home = HomeData.from({
+    slides: [{ title: 'no image' }, ...many(20_000, (i) => ({ image: `s${i}.jpg` }))],
+    ads: many(20_000, (i) => ({ id: i + 1 })),
+    programs: many(5_000, (i) => ({ id: i + 1, name: `P${i}` })),
+    crew: many(1_000, (i) => ({ name: `C${i}` })),
+    team: many(1_000, (i) => ({ name: `T${i}` })),
+  });
+
+  it.each([
+    ['slides', home.slides.length, HOME_LIMITS.slides],
+    ['ads', home.ads.length, HOME_LIMITS.ads],
+    ['programs', home.programs.length, HOME_LIMITS.programs],
+    ['crew', home.crew.length, HOME_LIMITS.crew],
+    ['team', home.team.length, HOME_LIMITS.team],
+  ])('keeps the first %s up to the cap', (_, kept, cap) => {
+    expect(kept).toBe(cap);
+  });
+
+  it('cuts after dropping the unusable entries', () => {
+    expect(home.slides[0]?.image).toBe('s0.jpg');
   });
 });
 

@@ -200,6 +200,13 @@ export class Person {
   }
 }
 
+/**
+ * The most of each list the app keeps from /home; the rest is cut. A station's home holds a few
+ * slides and ads, a week of programs and its people; 20,000 slides and 20,000 ads once took the
+ * app 36 s to open, 880,520 page elements and 3.1 GB.
+ */
+export const HOME_LIMITS = { slides: 50, ads: 50, programs: 1_000, crew: 200, team: 200 };
+
 export class HomeData {
   private constructor(
     /** Seconds to add to UTC for the station's wall clock. */
@@ -213,17 +220,24 @@ export class HomeData {
 
   static from(json: unknown): HomeData {
     const j = jMap(json);
+    const { slides, programs, crew, team, ads } = HOME_LIMITS;
     return new HomeData(
       jInt(j.utc_offset, DEFAULT_OFFSET),
       jMaps(j.slides)
         .map(Slide.from)
-        .filter((s) => s.image !== ''),
+        .filter((s) => s.image !== '')
+        .slice(0, slides),
       jMaps(j.programs)
         .map(Program.from)
-        .filter((p) => p.name !== ''),
-      jMaps(j.crew).map((p) => Person.from(p, true)),
-      jMaps(j.team).map((p) => Person.from(p, false)),
-      jMaps(j.ads).map(Ad.from),
+        .filter((p) => p.name !== '')
+        .slice(0, programs),
+      jMaps(j.crew)
+        .slice(0, crew)
+        .map((p) => Person.from(p, true)),
+      jMaps(j.team)
+        .slice(0, team)
+        .map((p) => Person.from(p, false)),
+      jMaps(j.ads).slice(0, ads).map(Ad.from),
     );
   }
 

@@ -3,7 +3,7 @@
  */
 import { parseHtml as phoneParse } from './phoneParser';
 import { parseHtml as webParse } from './browserParser';
-import { type Block, layoutTree } from './layout';
+import { type Block, CUT_NOTE, layoutHtml, layoutTree, PAGE_LIMITS } from './layout';
 
 /** How many blocks deep the drawing of these blocks goes. */
 function depthOf(blocks: readonly Block[]): number {
@@ -102,5 +102,43 @@ describe('hidden characters in page text', () => {
     ['isolates in a link', '<p><a href="/a">\u2066Go\u2069</a></p>', 'Go'],
   ])('leaves %s out of what is drawn', (_, html, drawn) => {
     for (const parse of [phoneParse, webParse]) expect(textOf(layoutTree(parse(html)))).toBe(drawn);
+  });
+});
+
+/** Every block of the page, nested ones included. */
+function countOf(blocks: readonly Block[]): number {
+  return JSON.stringify(blocks).split('"kind":').length - 1;
+}
+
+describe.each(parsers)('pages past the limits, parsed by %s', (_name, parse) => {
+  const layoutHtml = (html: string) => layoutTree(parse(html));
+  const noteOf = (blocks: Block[]) => textOf(blocks.slice(-1));
+
+  it.each([
+    ['paragraphs', '<p>Words of one paragraph.</p>'.repeat(5_000)],
+    ['list items', `<ul>${'<li>Item</li>'.repeat(5_000)}</ul>`],
+    ['table rows', `<table>${'<tr><td>A</td><td>B</td></tr>'.repeat(3_000)}</table>`],
+    ['pictures', '<img src="/p.png">'.repeat(5_000)],
+  ])('draws at most %s up to the limit, then says the rest could not be shown', (_case, html) => {
+    const blocks = layoutHtml(html);
+    expect(countOf(blocks)).toBeLessThanOrEqual(PAGE_LIMITS.blocks + 10);
+    expect(noteOf(blocks)).toBe(CUT_NOTE);
+  });
+
+  it('draws a long page within the limits whole, without the note', () => {
+    const blocks = layoutHtml('<p>Words of one paragraph.</p>'.repeat(500));
+    expect(blocks).toHaveLength(500);
+    expect(textOf(blocks)).not.toContain(CUT_NOTE);
+  });
+});
+
+describe('a page over the size limit', () => {
+  it('is read up to the limit, cut before a tag, and ends with the note', () => {
+    const html = '<p>Paragraph</p>'.repeat(Math.ceil((2 * PAGE_LIMITS.chars) / 16));
+    const blocks = layoutHtml(html);
+    const text = textOf(blocks);
+    expect(text.startsWith('Paragraph')).toBe(true);
+    expect(text).not.toContain('<');
+    expect(textOf(blocks.slice(-1))).toBe(CUT_NOTE);
   });
 });

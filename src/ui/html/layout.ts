@@ -160,6 +160,14 @@ const WRAPPERS = new Set([
   'hgroup',
 ]);
 
+/**
+ * Past these a page shows what fits and then says the rest could not be shown. A long station
+ * page (the terms, a show archive) stays far below them; a 10 MB page of paragraphs once took
+ * the browser 37 s and crashed its tab.
+ */
+export const PAGE_LIMITS = { chars: 300_000, blocks: 1_500 };
+export const CUT_NOTE = 'The rest of this page could not be shown.';
+
 /** Elements nested deeper than this read as their text alone, so no page can exhaust the stack. */
 const MAX_DEPTH = 32;
 /** Where flattened text needs a space so the words of neighbouring blocks stay apart. */
@@ -169,7 +177,14 @@ const BREAK = Symbol('break');
 const BULLETS = ['•', '◦', '▪'];
 const SPACES = /[ \t\n\r\f]+/g;
 
+/** How many more blocks the page may draw, and whether something was left out. */
+interface Budget {
+  left: number;
+  cut: boolean;
+}
+
 interface Context {
+  budget: Budget;
   style: RunStyle;
   href: string | null;
   pre: boolean;
@@ -187,6 +202,7 @@ class Column {
   constructor(
     private readonly style: RunStyle,
     private readonly pre: boolean,
+    private readonly budget: Budget,
   ) {}
 
   text(raw: string, ctx: Context): void {
@@ -202,6 +218,7 @@ class Column {
   block(block: Block): void {
     this.flush();
     this.blocks.push(block);
+    this.budget.left--;
   }
 
   flush(): void {
@@ -210,7 +227,9 @@ class Column {
     if (runs.length === 0) return;
     trimEnds(runs, this.pre);
     const kept = runs.filter((run) => run.text !== '');
-    if (kept.length > 0) this.blocks.push({ kind: 'text', style: this.style, runs: kept });
+    if (kept.length === 0) return;
+    this.blocks.push({ kind: 'text', style: this.style, runs: kept });
+    this.budget.left--;
   }
 
   private atLineStart(): boolean {
@@ -244,13 +263,21 @@ function styled(ctx: Context, tag: string): Context {
 }
 
 function column(children: readonly HNode[], ctx: Context): Block[] {
-  const col = new Column(ctx.style, ctx.pre);
+  const col = new Column(ctx.style, ctx.pre, ctx.budget);
   for (const child of children) place(child, ctx, col);
   col.flush();
   return col.blocks;
 }
 
+/** Whether the page may draw another block; once it may not, the page is marked cut. */
+function room(budget: Budget): boolean {
+  if (budget.left > 0) return true;
+  budget.cut = true;
+  return false;
+}
+
 function place(node: HNode, outer: Context, col: Column): void {
+  if (!room(outer.budget)) return;
   if (typeof node === 'string') {
     col.text(node, outer);
     return;
@@ -331,6 +358,8 @@ function list(node: HElement, outer: Context): Block {
   let number = Number.isFinite(start) ? start : 1;
   const items: ListItem[] = [];
   for (const child of node.children) {
+    if (!room(ctx.budget)) break;
+    ctx.budget.left--;
     if (typeof child === 'string') {
       if (child.trim() !== '') items.push({ marker: '', children: column([child], ctx) });
       continue;
@@ -356,6 +385,7 @@ function table(node: HElement, ctx: Context): Block {
   const rows: Cell[][] = [];
   const visit = (element: HElement) => {
     for (const child of element.children) {
+      if (!room(ctx.budget)) return;
       if (typeof child === 'string' || DROPPED.has(child.tag)) continue;
       if (child.tag === 'caption') caption.push(...column(child.children, ctx));
       else if (child.tag === 'tr') rows.push(cells(child, ctx));
@@ -369,7 +399,9 @@ function table(node: HElement, ctx: Context): Block {
 function cells(row: HElement, ctx: Context): Cell[] {
   const found: Cell[] = [];
   for (const child of row.children) {
+    if (!room(ctx.budget)) break;
     if (typeof child === 'string' || (child.tag !== 'td' && child.tag !== 'th')) continue;
+    ctx.budget.left--;
     const span = Number.parseInt(child.attrs.colspan ?? '', 10);
     found.push({
       header: child.tag === 'th',
@@ -380,18 +412,31 @@ function cells(row: HElement, ctx: Context): Cell[] {
   return found;
 }
 
-/** The page's content as blocks, ready to draw. */
+/** The page's content as blocks, ready to draw; a page past the limits ends with a note. */
 export function layoutHtml(html: string): Block[] {
-  return layoutTree(parseHtml(html));
+  if (html.length <= PAGE_LIMITS.chars) return layoutTree(parseHtml(html));
+  // Cut before a tag where one is near, so no half tag reads as text.
+  const tag = html.lastIndexOf('<', PAGE_LIMITS.chars);
+  const end = tag > PAGE_LIMITS.chars / 2 ? tag : PAGE_LIMITS.chars;
+  return layoutTree(parseHtml(html.slice(0, end)), true);
 }
 
-/** A parsed page as blocks, whichever parser built its tree. */
-export function layoutTree(root: HElement): Block[] {
-  return column(root.children, {
+/** A parsed page as blocks, whichever parser built its tree; `cut` when the page was shortened. */
+export function layoutTree(root: HElement, cut = false): Block[] {
+  const budget: Budget = { left: PAGE_LIMITS.blocks, cut };
+  const blocks = column(root.children, {
+    budget,
     style: BASE_STYLE,
     href: null,
     pre: false,
     lists: 0,
     depth: 0,
   });
+  return budget.cut ? [...blocks, cutNote()] : blocks;
+}
+
+function cutNote(): Block {
+  const style: RunStyle = { ...BASE_STYLE, tone: 'muted', italic: true };
+  const note: Block = { kind: 'text', style, runs: [{ text: CUT_NOTE, style, href: null }] };
+  return { kind: 'box', tag: 'p', children: [note] };
 }
