@@ -128,7 +128,7 @@ async function launch(): Promise<{ browser: Browser; close: () => Promise<void> 
   }
   const path = findFirefox();
   if (!path) throw new Error('No firefox-esr: `sudo apt-get install firefox-esr`.');
-  const sinkDir = join(__dirname, '..', '.cache', 'audio-sink-bench');
+  const sinkDir = join(import.meta.dirname, '..', '.cache', 'audio-sink-bench');
   const stopSink = await startAudioSink(sinkDir);
   const browser = await firefox.launch({ channel: 'moz-firefox', ...firefoxLaunch(path, sinkDir) });
   return {
