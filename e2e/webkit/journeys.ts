@@ -76,7 +76,12 @@ async function openApp(driver: WebDriver, kit: WebKitRun): Promise<void> {
   await driver.get(`${kit.origin}/`);
   await driver.wait(
     async () =>
-      (await driver.executeScript(() => !!document.querySelector('[data-testid="player-card"]'))) === true,
+      // The home screen is drawn beneath the splash before the splash goes.
+      (await driver.executeScript(
+        () =>
+          !!document.querySelector('[data-testid="player-card"]') &&
+          !document.querySelector('[data-testid="splash"]'),
+      )) === true,
     WAIT_MS,
     'the player card never showed',
   );
@@ -116,9 +121,26 @@ async function hears(driver: WebDriver): Promise<void> {
   );
 }
 
+/** Clicks the element `find` gives once it takes clicks (a sheet or page may still be moving in). */
+async function tap(driver: WebDriver, find: () => Promise<WebElement>): Promise<void> {
+  await driver.wait(
+    async () => {
+      try {
+        await (await find()).click();
+        return true;
+      } catch (e) {
+        if ((e as Error).name !== 'ElementNotInteractableError') throw e;
+        return false;
+      }
+    },
+    WAIT_MS,
+    'the element never took a click',
+  );
+}
+
 async function playFromCard(driver: WebDriver): Promise<void> {
   const card = '[data-testid="player-card"]';
-  await (await byRole(driver, 'button', 'Play', card)).click();
+  await tap(driver, () => byRole(driver, 'button', 'Play', card));
   await byRole(driver, 'button', 'Pause', card);
   await hears(driver);
 }
@@ -155,10 +177,10 @@ export const journeys: Journey[] = [
     name: 'sends a song request and shows its receipt',
     async run(driver, kit) {
       await openApp(driver, kit);
-      await (await byRole(driver, 'tab', 'Request')).click();
+      await tap(driver, () => byRole(driver, 'tab', 'Request'));
       const fields = { 'Your name': 'Mia Roy', City: 'Lyon', Song: 'Blue Skies', Artist: 'The Demo Band' };
       for (const [label, text] of Object.entries(fields)) await (await field(driver, label)).sendKeys(text);
-      await (await byRole(driver, 'button', 'Send request')).click();
+      await tap(driver, () => byRole(driver, 'button', 'Send request'));
       await shows(driver, 'Your request is in!');
       await noPageErrors(driver);
     },
@@ -167,8 +189,8 @@ export const journeys: Journey[] = [
     name: 'opens a content page',
     async run(driver, kit) {
       await openApp(driver, kit);
-      await (await byRole(driver, 'tab', 'More')).click();
-      await (await byRole(driver, 'button', 'About Demo FM')).click();
+      await tap(driver, () => byRole(driver, 'tab', 'More'));
+      await tap(driver, () => byRole(driver, 'button', 'About Demo FM'));
       await shows(driver, 'Welcome to Demo FM');
       await noPageErrors(driver);
     },
