@@ -80,7 +80,8 @@ describe('API fault switches, as the app sees them', () => {
     [{ api_delay_seconds: 10 }, 'timeout', 0],
   ])('%j fails a call with %s', async (switches, code, status) => {
     await t.control(switches);
-    const e = await failure(t.client().get('/config'));
+    // A second is enough to tell a station ten seconds late; every other call has the app's limit.
+    const e = await failure(t.client('demo-key', 1000).get('/config'));
     expect([e.code, e.status]).toEqual([code, status]);
   });
 

@@ -7,7 +7,8 @@ import { startStation, type Station } from './server';
 
 export interface TestStation {
   station: Station;
-  client: (key?: string) => ApiClient;
+  /** The app's client; `limitMs` shortens its time limit for the tests of a slow station. */
+  client: (key?: string, limitMs?: number) => ApiClient;
   control: (body: Record<string, unknown>) => Promise<{ status: number; body: Record<string, any> }>;
 }
 
@@ -19,12 +20,12 @@ export function stationForTests(options: Partial<StationOptions> = {}): TestStat
   });
   afterAll(() => t.station.close());
   beforeEach(() => t.station.context.resetAll());
-  t.client = (key = 'demo-key') => {
+  t.client = (key = 'demo-key', limitMs?: number) => {
     const client = new ApiClient(
       AppSetup.from({ site_url: t.station.url, app_key: key }),
       fetch,
       'web',
-      1000,
+      limitMs,
     );
     client.deviceId = 'test-device';
     return client;
