@@ -1,4 +1,4 @@
-import { type Preferences, Store, StoreKeys } from './store';
+import { PAGE_KEEP_LIMITS, pageKey, type Preferences, Store, StoreKeys } from './store';
 
 /** A platform store over a plain object that survives "restarts" (new Store.open calls). */
 function fakePrefs(disk: Record<string, string> = {}, set?: Preferences['set']): Preferences {
@@ -73,6 +73,48 @@ describe('Store with platform preferences', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('content pages and the storage quota', () => {
+  /** A platform store that refuses a write once its values would pass `quota` characters. */
+  function quotaPrefs(disk: Record<string, string>, quota: number): Preferences {
+    return fakePrefs(disk, async (key, value) => {
+      const used = Object.entries(disk).reduce((n, [k, v]) => (k === key ? n : n + v.length), 0);
+      if (used + value.length > quota) throw new Error('QuotaExceededError');
+      disk[key] = value;
+    });
+  }
+  const page = (chars: number) => ({ content: 'x'.repeat(chars) });
+
+  it('keeps a page over the limit for the run only, leaving no older copy on the device', async () => {
+    const disk: Record<string, string> = {};
+    const store = await Store.open(async () => fakePrefs(disk));
+    await store.setJson(pageKey('about'), page(100));
+    await store.setJson(pageKey('about'), page(PAGE_KEEP_LIMITS.one));
+    expect(store.getJson(pageKey('about'))).toEqual(page(PAGE_KEEP_LIMITS.one));
+    expect(disk.rd_page_about).toBe('');
+  });
+
+  it('keeps pages up to the limit of all of them together', async () => {
+    const disk: Record<string, string> = {};
+    const store = await Store.open(async () => fakePrefs(disk));
+    const size = PAGE_KEEP_LIMITS.one - 100;
+    const fit = Math.floor(PAGE_KEEP_LIMITS.all / (size + 20));
+    for (let i = 0; i <= fit; i++) await store.setJson(pageKey(`p${i}`), page(size));
+    const kept = Object.values(disk).filter((v) => v !== '').length;
+    expect([kept, disk[`rd_page_p${fit}`]]).toEqual([fit, '']);
+  });
+
+  it('makes room for the configuration by dropping kept pages when the quota is full', async () => {
+    const disk: Record<string, string> = {};
+    const store = await Store.open(async () => quotaPrefs(disk, 300_000));
+    await store.setJson(pageKey('about'), page(150_000));
+    await store.setJson(pageKey('terms'), page(140_000));
+    await store.setJson(StoreKeys.config, { name: 'Demo FM', blob: 'y'.repeat(50_000) });
+    const again = await Store.open(async () => fakePrefs(disk));
+    expect(again.getJson(StoreKeys.config)).toMatchObject({ name: 'Demo FM' });
+    expect([disk.rd_page_about, disk.rd_page_terms]).toEqual(['', '']);
   });
 });
 

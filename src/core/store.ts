@@ -24,7 +24,16 @@ export const StoreKeys = {
   language: 'language',
 } as const;
 
-export const pageKey = (slug: string): string => `page_${slug}`;
+const PAGE_PREFIX = 'page_';
+export const pageKey = (slug: string): string => `${PAGE_PREFIX}${slug}`;
+
+/**
+ * Content pages kept on the device, in characters of their stored text: one page and all of them
+ * together. A 4.9 MB page once left 311 KB of the browser's storage for everything else; past
+ * these a page is kept for the run only, so the configuration, home and the listener's records
+ * always find room.
+ */
+export const PAGE_KEEP_LIMITS = { one: 200_000, all: 1_000_000 };
 
 // Large values stay out of the read at open, so start-up never waits for them; `loadLate` reads one.
 const LATE_KEYS: ReadonlySet<string> = new Set([StoreKeys.songLog]);
@@ -160,10 +169,34 @@ export class Store {
   }
 
   private async write(key: string, value: string): Promise<void> {
+    const page = key.startsWith(PAGE_PREFIX);
+    const fits = !page || this.pagesFit(key, value);
     this.memory.set(key, value);
     const prefs = this.prefs;
     if (!prefs) return;
-    // The memory copy already holds the value; the platform's refusal only costs the next run.
-    await settleWithin(() => prefs.set(PREFIX + key, value), WRITE_LIMIT_MS);
+    // A page too large to keep leaves an empty text behind, so no older copy outlives it.
+    const stored = fits ? value : '';
+    try {
+      await withinLimit(
+        Promise.resolve().then(() => prefs.set(PREFIX + key, stored)),
+        WRITE_LIMIT_MS,
+      );
+    } catch {
+      if (page) return;
+      // A full quota: the kept pages make room for the app's own records, which are tried once more.
+      for (const other of this.memory.keys())
+        if (other.startsWith(PAGE_PREFIX))
+          await settleWithin(() => prefs.set(PREFIX + other, ''), WRITE_LIMIT_MS);
+      // The memory copy already holds the value; the platform's refusal only costs the next run.
+      await settleWithin(() => prefs.set(PREFIX + key, value), WRITE_LIMIT_MS);
+    }
+  }
+
+  private pagesFit(key: string, value: string): boolean {
+    if (value.length > PAGE_KEEP_LIMITS.one) return false;
+    let total = value.length;
+    for (const [other, kept] of this.memory)
+      if (other !== key && other.startsWith(PAGE_PREFIX)) total += kept.length;
+    return total <= PAGE_KEEP_LIMITS.all;
   }
 }
