@@ -164,7 +164,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await page.getByRole('tab', { name: 'Crew', exact: true }).click();
       await expect(page.getByRole('button', { name: /^Maya Brooks / })).toBeVisible();
       await picture(page, `dark-${size}-crew`);
-      await page.getByRole('button', { name: 'Our Team' }).click();
+      await page.getByRole('radio', { name: 'Our Team' }).click();
       await expect(page.getByRole('button', { name: 'Priya Shah DIRECTOR' })).toBeVisible();
       await picture(page, `dark-${size}-team`);
     });

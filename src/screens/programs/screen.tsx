@@ -2,7 +2,7 @@
 // and the ones already over dimmed; the chips stay pinned while the list scrolls, once by itself,
 // to the live program.
 import { useRef, useState } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { Shell } from '@/screens/shell';
 import { useAppState } from '@/state/hooks';
@@ -19,7 +19,7 @@ import { ProgramSlot } from '@/ui/schedule/programSlot';
 import { useAppTheme, usePalette, useWide } from '@/ui/theme';
 import { useT } from '@/ui/texts';
 
-import { DayChip } from './chip';
+import { ChipRow } from './chipRow';
 import { countLabel, nextDateOf, slotMarks, weekdayLabels } from './rules';
 import { useLiveScroll } from './scroll';
 
@@ -102,11 +102,7 @@ export function ProgramsScreen() {
           onLayout={(e) => measure.chips(e.nativeEvent.layout.height)}
           testID="programs-chips"
         >
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {weekdayLabels().map((day, i) => (
-              <DayChip key={i} label={day} selected={i === selected} onTap={() => setChosen(i)} />
-            ))}
-          </ScrollView>
+          <ChipRow labels={weekdayLabels()} selected={selected} onChoose={setChosen} />
         </View>
         <View style={styles.heading}>
           <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.date}>
@@ -131,7 +127,6 @@ export function ProgramsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chips: { paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
