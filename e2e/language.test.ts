@@ -120,5 +120,17 @@ test.describe('an Arabic station', () => {
     await expect(back).toBeVisible();
     // Arrow right (f061) where English shows arrow left (f060).
     await expect(back.getByTestId('ico-f061')).toBeVisible();
+    await shot(page, 'arabic-settings-tablet');
+  });
+
+  test('mirrors the phone layout and the request form', async ({ page }) => {
+    await page.setViewportSize(phone);
+    await openIn(page, 'ar');
+    await shot(page, 'arabic-home');
+    await tab(page, 'طلب').click();
+    await expect(page.getByRole('heading', { name: 'اطلب أغنية' })).toBeVisible();
+    await page.getByRole('button', { name: 'أرسل الطلب' }).click();
+    await expect(page.getByText('يُرجى إدخال اسمك.')).toBeVisible();
+    await shot(page, 'arabic-request');
   });
 });

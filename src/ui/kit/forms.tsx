@@ -17,6 +17,7 @@ import {
 import { withAlpha } from '@/core/color';
 import type { Palette, TextSpec } from '@/core/palette';
 import { usePalette, useStill } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { fitEdit, graphemeCount } from './graphemes';
 import { Ico } from './icons';
@@ -49,6 +50,7 @@ interface FieldLabelProps {
 }
 
 export function FieldLabel({ label, icon, required = false, optional = false }: FieldLabelProps) {
+  const t = useT();
   const p = usePalette();
   return (
     <View style={styles.labelRow}>
@@ -56,7 +58,7 @@ export function FieldLabel({ label, icon, required = false, optional = false }: 
       <Txt look={p.text(13, { weight: 600 })} style={styles.labelText}>
         {label}
         {required && <Txt look={p.text(13, { weight: 600, color: p.primary })}> *</Txt>}
-        {optional && <Txt look={p.text(13, { color: p.tones.muted })}> (optional)</Txt>}
+        {optional && <Txt look={p.text(13, { color: p.tones.muted })}>{t('kit.optional')}</Txt>}
       </Txt>
     </View>
   );

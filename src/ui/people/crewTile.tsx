@@ -27,7 +27,7 @@ const webOnAir = () =>
 export function CrewTile({ person, width, onAir, compact = false }: CrewTileProps) {
   const p = usePalette();
   const openPerson = useOpenPerson();
-  const label = spokenLabel(person.name, person.caption, onAir ? 'on air now' : '');
+  const label = spokenLabel(person.name, person.caption, onAir ? t('schedule.onAirNow') : '');
   return (
     <Press
       radius={12}
