@@ -129,7 +129,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       const song = history[0]!;
       await openHistory(page, size);
       await expect(page.getByTestId('history-list')).toBeVisible();
-      await expect(page.getByText('Updated live from the station')).toBeVisible();
+      await expect(page.getByText('Updated live from the station · times on your clock')).toBeVisible();
       await picture(page, `${size}-history`);
       await page.getByRole('button', { name: 'Request this song' }).first().click();
       await expect(page.getByRole('textbox', { name: 'Song' })).toHaveValue(song.title);

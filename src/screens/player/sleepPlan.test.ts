@@ -18,13 +18,13 @@ function seenAt(stationClock: string, ...programs: Program[]) {
 }
 
 describe('sleepPlan', () => {
-  it('offers the program end on the station clock and the stop time on the device clock', () => {
+  it('gives the program end and the stop time both on the device clock, the one the listener lives by', () => {
     const { schedule, device } = seenAt('21:40', program('21:00', '22:00'));
     const plan = sleepPlan(PROGRAM_END, schedule, device);
     expect(plan).toEqual({
       minutes: 20,
       programEndOffered: true,
-      programEnd: '10:00 PM',
+      programEnd: '8:00 PM',
       stopsAt: '8:00 PM',
     });
     expect(sleepButton(PROGRAM_END, false, plan).label).toBe('Start timer · stops at 8:00 PM');

@@ -1,6 +1,6 @@
 // What the sleep sheet offers and what its button would start, worked out afresh at every redraw
-// from the schedule and the two clocks: the station's for the program's end, the device's for
-// when the radio stops.
+// from the schedule. Every time it shows is on the device's clock, the one the listener goes to
+// sleep by: a program's end and the stop time of its timer then read the same.
 import { clockTime, minutesLabel } from '@/core/format';
 import type { Schedule } from '@/core/schedule';
 import { t } from '@/core/texts';
@@ -23,7 +23,7 @@ export interface SleepPlan {
   minutes: number;
   /** Whether "End of current program" is on offer. */
   programEndOffered: boolean;
-  /** The program's end on the station's clock, when one is live. */
+  /** The live program's end on the device's clock. */
   programEnd: string;
   /** When the radio would stop, on the device's clock. */
   stopsAt: string;
@@ -33,11 +33,10 @@ export function sleepPlan(choice: number, schedule: Schedule, now: Date = new Da
   const live = schedule.live();
   const left = live ? (schedule.minutesLeft(live) ?? 0) : 0;
   const minutes = choice === PROGRAM_END ? left : choice;
-  const stationNow = schedule.stationNow();
   return {
     minutes,
     programEndOffered: live !== null && left > 1,
-    programEnd: clockTime(new Date(stationNow.getTime() + left * 60_000), true),
+    programEnd: clockTime(new Date(now.getTime() + left * 60_000)),
     stopsAt: clockTime(new Date(now.getTime() + minutes * 60_000)),
   };
 }
