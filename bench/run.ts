@@ -19,6 +19,7 @@ const ALL = [
   'songChange',
   'songLog',
   'history',
+  'pageSize',
 ];
 /** Benchmarks without a browser, which need no web build. */
 const NO_BUILD = new Set(['scale']);
