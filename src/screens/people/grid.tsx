@@ -10,6 +10,7 @@ import { Polygon, Svg } from '@/ui/kit/vector';
 import { HexClipper } from '@/ui/people/hexPhoto';
 import { TeamCard } from '@/ui/people/teamCard';
 import { usePalette } from '@/ui/theme';
+import { useT } from '@/ui/texts';
 
 import { cellWidth } from './rules';
 
@@ -36,13 +37,14 @@ export const TeamTile = ({ person, width }: { person: Person; width: number }) =
 );
 
 export function OnAirLegend() {
+  const t = useT();
   const p = usePalette();
   return (
     <View style={styles.legend}>
       <Svg width={14} height={16} aria-hidden>
         <Polygon points={HexClipper.svg(14, 16)} fill={p.accent} />
       </Svg>
-      <Txt look={p.text(12, { color: p.tones.muted })}>Yellow frame = on air now</Txt>
+      <Txt look={p.text(12, { color: p.tones.muted })}>{t('people.legend')}</Txt>
     </View>
   );
 }

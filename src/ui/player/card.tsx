@@ -33,7 +33,7 @@ export function statusText(
   failed: boolean,
   listeners: number | null | undefined,
 ): string {
-  if (offline) return 'OFFLINE';
+  if (offline) return t('player.offlineKicker');
   if (waiting) return t('player.connectingKicker');
   if (failed) return t('player.unavailableKicker');
   if (listeners == null || listeners < 1) return t('player.liveKicker');
