@@ -2,6 +2,7 @@
 // the listener is told about, since nothing else shows that the tap did anything.
 import { useCallback } from 'react';
 
+import { t } from '@/core/texts';
 import type { TappedView } from '@/platform/shareSheet.port';
 import { shareText } from '@/services/links';
 
@@ -13,7 +14,7 @@ export function useShare(): (text: string, view: TappedView | null) => void {
   return useCallback(
     (text, view) =>
       void shareText(text, view).then((outcome) => {
-        if (outcome === 'copied') toast('Copied');
+        if (outcome === 'copied') toast(t('common.copied'));
       }),
     [toast],
   );
