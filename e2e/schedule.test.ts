@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { longDay } from '../src/core/format';
 
-import { resetStation, stationApi, stationClockAt } from './station';
+import { resetStation, setStation, stationApi, stationClockAt } from './station';
 
 // Set SHOTS to a folder to keep a picture of each screen for a look by eye.
 const shots = process.env.SHOTS;
@@ -125,6 +125,8 @@ for (const [size, viewport] of Object.entries(sizes)) {
     });
 
     test('history requests a song again with its title and artist filled in', async ({ page }) => {
+      // One song until the test ends, so the history's first row stays the one asked for here.
+      await setStation({ song_seconds: 3600 });
       const { history } = await stationApi<{ history: { title: string; artist: string }[] }>('/now');
       const song = history[0]!;
       await openHistory(page, size);
