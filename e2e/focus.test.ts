@@ -42,6 +42,24 @@ test('a page opened takes the focus on its heading, and Back gives it to what op
   await expect(opener).toBeFocused();
 });
 
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the player opens at its top with the focus on its heading', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open player' }).focus();
+    await page.keyboard.press('Enter');
+    const player = page.getByTestId('player-screen');
+    await expect(player.getByRole('heading').first()).toBeFocused();
+    await expect(player.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
+    // The mini player and the tab bar lie beneath the player: nothing may scroll it to clear them.
+    const scrolled = await player.evaluate((root) =>
+      [...root.querySelectorAll('*')].reduce((most, node) => Math.max(most, node.scrollTop), 0),
+    );
+    expect(scrolled).toBe(0);
+  });
+});
+
 test('an empty send moves the focus to the first field in error', async ({ page }) => {
   await openApp(page);
   await tab(page, 'Request').click();

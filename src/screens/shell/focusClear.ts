@@ -2,5 +2,5 @@
 // floating player.
 import type { RefObject } from 'react';
 
-/** Keeps the focused control clear of the views that float over the content. */
-export function useFocusClearOf(_floating: readonly RefObject<unknown>[]): void {}
+/** Keeps a control focused inside `frame` clear of the views that float over its content. */
+export function useFocusClearOf(_frame: RefObject<unknown>, _floating: readonly RefObject<unknown>[]): void {}

@@ -5,27 +5,29 @@ import { type RefObject, useEffect } from 'react';
 /** Room kept between the focused control and what floats over the content. */
 const CLEARANCE = 12;
 
-/** Keeps the focused control clear of the views that float over the content. */
-export function useFocusClearOf(floating: readonly RefObject<unknown>[]): void {
+/** Keeps a control focused inside `frame` clear of the views that float over its content. */
+export function useFocusClearOf(frame: RefObject<unknown>, floating: readonly RefObject<unknown>[]): void {
   useEffect(() => {
-    let frame = 0;
+    let pending = 0;
     const onFocus = (e: FocusEvent) => {
       const control = e.target;
-      if (!(control instanceof HTMLElement) || control.closest('[aria-modal="true"]')) return;
+      // The player and every sheet and dialog are drawn over the frame, mini player and all.
+      const inFrame = (frame.current as HTMLElement | null)?.contains(control as Node) ?? false;
+      if (!(control instanceof HTMLElement) || !inFrame || control.closest('[aria-modal="true"]')) return;
       const covers = floating
         .map((ref) => ref.current as HTMLElement | null)
         .filter((node): node is HTMLElement => node !== null);
       if (covers.some((node) => node.contains(control))) return;
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(pending);
       // After the browser's own scroll into view, which runs as the focus moves.
-      frame = requestAnimationFrame(() => clear(control, covers));
+      pending = requestAnimationFrame(() => clear(control, covers));
     };
     document.addEventListener('focusin', onFocus);
     return () => {
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(pending);
       document.removeEventListener('focusin', onFocus);
     };
-    // The floating views' refs are fixed for the frame's life.
+    // The frame's and the floating views' refs are fixed for the frame's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

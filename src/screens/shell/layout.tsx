@@ -49,9 +49,10 @@ export function ShellLayout({ index, select, content, atFirstPage }: ShellLayout
   const wide = useWide();
   const p = usePalette();
   const insets = useSafeAreaInsets();
+  const frame = useRef<ViewInstance>(null);
   const mini = useRef<ViewInstance>(null);
   const bar = useRef<ViewInstance>(null);
-  useFocusClearOf([mini, bar]);
+  useFocusClearOf(frame, [mini, bar]);
   // Messages rise above the tab bar and the mini player on it, never over their labels.
   const [barHeight, setBarHeight] = useState(0);
   const [miniHeight, setMiniHeight] = useState(0);
@@ -59,7 +60,7 @@ export function ShellLayout({ index, select, content, atFirstPage }: ShellLayout
   // Both layouts keep the tab content at the same place in the tree: moving it elsewhere would
   // rebuild the tabs' stacks and lose their pages.
   return (
-    <View style={wide ? styles.row : styles.fill} testID={wide ? 'shell-wide' : 'shell-phone'}>
+    <View ref={frame} style={wide ? styles.row : styles.fill} testID={wide ? 'shell-wide' : 'shell-phone'}>
       {wide ? <Rail index={index} select={select} /> : null}
       <View style={[styles.fill, wide && { paddingTop: insets.top }]}>
         <Content content={content} />
