@@ -1,4 +1,5 @@
-// Start: navigation to the splash's first paint and to the shell's first interactive frame,
+// Start: navigation to the splash's first paint, to the shell's first interactive frame (the
+// splash fading out over it) and to the last frame of that fade,
 // against a hello-world Expo page built and served the same way, and against the splash's
 // minimum, which counts from the navigation. Cold cache every round.
 import type { Browser } from 'playwright-core';
@@ -32,16 +33,23 @@ async function main(): Promise<void> {
   const app = await appStation();
   const hello = await helloStation();
   const browser = await launch(app);
-  const runs = { hello: [] as number[], fcp: [] as number[], splash: [] as number[], shell: [] as number[] };
+  const runs = {
+    hello: [] as number[],
+    fcp: [] as number[],
+    splash: [] as number[],
+    shell: [] as number[],
+    uncovered: [] as number[],
+  };
   try {
     // Alternate, so that a slow moment of the machine falls on both alike.
     for (let round = 0; round < ROUNDS; round++) {
       const h = await load(browser, `${hello.url}/`, ['fcp']);
-      const a = await load(browser, `${APP_ORIGIN}/`, ['fcp', 'splash', 'shell']);
+      const a = await load(browser, `${APP_ORIGIN}/`, ['fcp', 'splash', 'shell', 'uncovered']);
       runs.hello.push(h.fcp!);
       runs.fcp.push(a.fcp!);
       runs.splash.push(a.splash!);
       runs.shell.push(a.shell!);
+      runs.uncovered.push(a.uncovered!);
     }
   } finally {
     await browser.close();
@@ -69,6 +77,12 @@ async function main(): Promise<void> {
     unit: 'ms',
     reference: { name: `splash minimum + ${SHELL_SLACK_MS} ms`, value: SPLASH_MS + SHELL_SLACK_MS },
     limit: 1.0,
+  });
+  report.add({
+    name: 'navigation → splash faded out',
+    value: median(runs.uncovered),
+    unit: 'ms',
+    reference: { name: `splash minimum + ${SHELL_SLACK_MS} ms`, value: SPLASH_MS + SHELL_SLACK_MS },
   });
   report.finish();
 }
