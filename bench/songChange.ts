@@ -23,10 +23,16 @@ const SONG_S = 11;
 /** While songs are cut short none ends as announced. */
 const LONG_SONG_S = 3600;
 /**
- * The station module reports a title as its audio plays (Media3's metadata output, AVPlayer's timed
- * metadata), and a phone player starts with about 2.5 s of audio ahead of it (Media3's default).
+ * The station module reports each title as soon as the native player reads it: Media3's metadata
+ * renderers, set to output early, pass it on at their next 10 ms work step, AVPlayer's metadata
+ * output as soon as it can; one hop to the main thread and one to JavaScript. 50 ms covers those.
  */
-const PHONE_TITLE_LAG_MS = 2500;
+const PHONE_READ_LAG_MS = 50;
+/**
+ * It reports the title again when its audio plays: a phone player starts with about 2.5 s of audio
+ * ahead of it (Media3's default), which shows only where the station names no song.
+ */
+const PHONE_HEARD_LAG_MS = 2500;
 const WORST_GOAL_S = 3;
 const MEDIAN_GOAL_S = 1.5;
 /** Longer than this, a change is counted as missed at this figure. */
@@ -48,12 +54,17 @@ const MINI_PROBE = `(() => {
 function phone(station: Station) {
   const shown: [number, string][] = [];
   const titles = new Set<(title: string | undefined) => void>();
+  const titlesRead = new Set<(title: string | undefined) => void>();
   const module: StationAudio = {
     available: true,
     attach: () => undefined,
     onTitle: (listener) => {
       titles.add(listener);
       return () => titles.delete(listener);
+    },
+    onTitleRead: (listener) => {
+      titlesRead.add(listener);
+      return () => titlesRead.delete(listener);
     },
     schedule: () => undefined,
     cancel: () => undefined,
@@ -104,7 +115,8 @@ function phone(station: Station) {
   });
   const abort = new AbortController();
   void readTitles(`${station.url}/stream`, abort.signal, (title) => {
-    setTimeout(() => titles.forEach((listener) => listener(title)), PHONE_TITLE_LAG_MS).unref();
+    setTimeout(() => titlesRead.forEach((listener) => listener(title)), PHONE_READ_LAG_MS).unref();
+    setTimeout(() => titles.forEach((listener) => listener(title)), PHONE_HEARD_LAG_MS).unref();
   });
   now.start();
   return { shown, stop: () => abort.abort() };
@@ -187,7 +199,7 @@ async function main(): Promise<void> {
   const browser = await launch(station);
   const report = new Report(
     `Song change to title on screen (${CHANGES} changes of each kind; the app's period ${PERIOD_S} s; ` +
-      `phone titles ${PHONE_TITLE_LAG_MS / 1000} s after they are read, as their audio plays)`,
+      `phone titles reported ${PHONE_READ_LAG_MS} ms after they are read, again ${PHONE_HEARD_LAG_MS / 1000} s later as they play)`,
   );
   const onPhone = phone(station);
   try {

@@ -9,6 +9,7 @@ import {
   compile,
   expoAudioClasses,
   MODULE_KOTLIN,
+  patchedRenderers,
   patchedTaskRemoval,
   type Plant,
   plantedCopy,
@@ -40,6 +41,13 @@ const PLANTS: readonly Plant[] = [
     replace: 'expo.modules.audio.PlayRequestingPlayer(audioPlayer.ref) {}.ref.addListener(playIntent)',
     error: /cannot access 'class PlayRequestingPlayer.*it is internal/,
   },
+  {
+    kind: 'a position in the wrong unit type',
+    file: 'expo/modules/stationaudio/StreamTitles.kt',
+    find: '.setPosition(playsAtMs)',
+    replace: '.setPosition(playsAtMs.toInt())',
+    error: /argument type mismatch: actual type is 'Int', but 'Long' was expected/,
+  },
 ];
 
 function hasJdk(): boolean {
@@ -68,9 +76,10 @@ function main(): void {
     const sources = join(work.dir, 'sources');
     cpSync(MODULE_KOTLIN, sources, { recursive: true });
     patchedTaskRemoval(sources);
+    patchedRenderers(sources);
     const clean = compile(sources, classes, join(work.dir, 'out'));
     check(
-      'the module and expo-audio’s patched onTaskRemoved compile against expo-audio 58.0.12’s classes',
+      'the module and expo-audio’s patched onTaskRemoved and renderers compile against expo-audio 58.0.12’s classes',
       clean.length === 0 ? undefined : clean.map((d) => `${d.file}:${d.line}: ${d.message}`).join('\n'),
     );
     const planted = join(work.dir, 'planted');

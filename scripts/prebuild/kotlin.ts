@@ -13,6 +13,7 @@ const EXPO_AUDIO_SERVICE = join(
   ROOT,
   'node_modules/expo-audio/android/src/main/java/expo/modules/audio/service/AudioControlsService.kt',
 );
+const EXPO_AUDIO_SOURCES = join(ROOT, 'node_modules/expo-audio/android/src/main/java/expo/modules/audio');
 const EXPO_AUDIO_AAR = join(
   ROOT,
   'node_modules/expo-audio/local-maven-repo/expo/modules/audio/expo.modules.audio/58.0.12/expo.modules.audio-58.0.12.aar',
@@ -102,6 +103,36 @@ export function patchedTaskRemoval(dir: string): void {
       '',
       method,
       '}',
+      '',
+    ].join('\n'),
+  );
+}
+
+/**
+ * The renderers factory patches/ adds to expo-audio, as installed, and the line of the patched
+ * player builder that uses it (AudioPlayer.kt:38) inside a stand-in of that builder, written into
+ * `dir`: the factory must override Media3's own, and the builder must take it.
+ */
+export function patchedRenderers(dir: string): void {
+  const factory = 'EarlyMetadataRenderersFactory.kt';
+  cpSync(join(EXPO_AUDIO_SOURCES, factory), join(dir, factory));
+  const player = readFileSync(join(EXPO_AUDIO_SOURCES, 'AudioPlayer.kt'), 'utf8');
+  const line = player.split('\n').find((l) => l.includes('.setRenderersFactory('));
+  if (!line) throw new Error('expo-audio is installed without its patch: run npm ci');
+  writeFileSync(
+    join(dir, 'PatchedPlayerBuilder.kt'),
+    [
+      'package expo.modules.audio',
+      '',
+      'import android.content.Context',
+      'import androidx.annotation.OptIn',
+      'import androidx.media3.common.util.UnstableApi',
+      'import androidx.media3.exoplayer.ExoPlayer',
+      '',
+      '@OptIn(UnstableApi::class)',
+      'fun patchedPlayer(context: Context): ExoPlayer = ExoPlayer.Builder(context)',
+      line,
+      '  .build()',
       '',
     ].join('\n'),
   );

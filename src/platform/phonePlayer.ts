@@ -62,7 +62,8 @@ export class PhoneAudioPlayer implements AudioPlayer {
     this.native.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
     if (this.station.available) {
       this.station.attach(this.native);
-      this.station.onTitle((title) => this.emitTitle(title));
+      this.station.onTitle((title) => this.titles.emit(title));
+      this.station.onTitleRead((title) => this.titlesRead.emit(title));
       this.station.onPause(() => this.onNativePause());
     } else {
       this.icy = parts.fallbackTitles((title) => this.emitTitle(title));
@@ -174,7 +175,7 @@ export class PhoneAudioPlayer implements AudioPlayer {
     this.report(this.wantsAudio, processing);
   }
 
-  // The module reports titles as they play, and the second download has no audio to wait for.
+  // The second download has no audio to wait for: a title read is a title heard.
   private emitTitle(title: string | undefined): void {
     this.titlesRead.emit(title);
     this.titles.emit(title);

@@ -20,8 +20,16 @@ export interface StationAudio {
    * of an earlier command.
    */
   wantsToPlay(): boolean | undefined;
-  /** Stream titles from the connection that plays; undefined when a report names none. */
+  /**
+   * Stream titles from the connection that plays, as their audio is heard; undefined when a report
+   * names none.
+   */
   onTitle(listener: (title: string | undefined) => void): () => void;
+  /**
+   * The same titles as soon as the native player reads them from the connection, seconds ahead of
+   * their audio (its buffer); each one comes before its `onTitle`.
+   */
+  onTitleRead(listener: (title: string | undefined) => void): () => void;
   /**
    * A one-shot native timer. It fires with the screen off, where React Native's own timers stop;
    * `id` names the job, so scheduling the same id again replaces it.

@@ -36,6 +36,7 @@ describe('station audio without its native module', () => {
     const stops = [
       audio.onPause(jest.fn()),
       audio.onTitle(jest.fn()),
+      audio.onTitleRead(jest.fn()),
       audio.onTimer(jest.fn()),
       audio.onTaskRemoved(jest.fn()),
     ];
@@ -56,6 +57,8 @@ describe('station audio over its native module', () => {
     ['a pause of the native player', 'onPause', { reason: 'noisy' }, ['noisy']],
     ['a stream title', 'onTitle', { title: 'Artist - Song' }, ['Artist - Song']],
     ['a report naming no title', 'onTitle', { title: null }, [undefined]],
+    ['a stream title read ahead of its audio', 'onTitleRead', { title: 'Artist - Next' }, ['Artist - Next']],
+    ['a report read naming no title', 'onTitleRead', { title: null }, [undefined]],
     ['a native timer', 'onTimer', { id: 'reconnect' }, ['reconnect']],
     ['the sleep button', 'onSleepCommand', {}, []],
     ['a removed task', 'onTaskRemoved', {}, []],
@@ -66,6 +69,7 @@ describe('station audio over its native module', () => {
     const register = {
       onPause: audio.onPause,
       onTitle: audio.onTitle,
+      onTitleRead: audio.onTitleRead,
       onTimer: audio.onTimer,
       onSleepCommand: audio.onSleepCommand,
       onTaskRemoved: audio.onTaskRemoved,

@@ -5,6 +5,7 @@ import type { StationAudio } from './stationAudio.port';
 /** The events as the module's Kotlin and Swift send them. */
 interface NativeEvents {
   onTitle: { title: string | null };
+  onTitleRead: { title: string | null };
   onPause: { reason: string };
   onTimer: { id: string };
   onSleepCommand: Record<string, never>;
@@ -45,6 +46,7 @@ export const stationAudio = {
   onPause: (listener) => listen('onPause', ({ reason }) => listener(reason)),
   wantsToPlay: () => native?.wantsToPlay() ?? undefined,
   onTitle: (listener) => listen('onTitle', ({ title }) => listener(title ?? undefined)),
+  onTitleRead: (listener) => listen('onTitleRead', ({ title }) => listener(title ?? undefined)),
   schedule(id, delayMs) {
     // A native timer takes whole milliseconds; an endless or unknown wait is a caller's mistake.
     if (!Number.isFinite(delayMs)) throw new RangeError(`Timer "${id}" needs a finite delay, not ${delayMs}`);

@@ -10,6 +10,7 @@ export const stationAudio = {
   onPause: none,
   wantsToPlay: () => undefined,
   onTitle: none,
+  onTitleRead: none,
   schedule: () => undefined,
   cancel: () => undefined,
   onTimer: none,

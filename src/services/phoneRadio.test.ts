@@ -406,6 +406,19 @@ describe('stream titles', () => {
     expect(fallbackTitles).not.toHaveBeenCalled();
   });
 
+  it.each(PLATFORMS)(
+    'from the module on %s are passed on when read and shown when heard',
+    async (platform) => {
+      const { station, handler } = await playing(platform);
+      const read: string[] = [];
+      handler.onTitleRead((title) => read.push(title));
+      station.readTitle('Artist - Next');
+      expect([read, handler.icyTitle]).toEqual([['Artist - Next'], '']);
+      station.hearTitle('Artist - Next');
+      expect([read, handler.icyTitle]).toEqual([['Artist - Next'], 'Artist - Next']);
+    },
+  );
+
   it('fall back to the second download only without the module, and only while audio plays', async () => {
     const { native, radio, handler, icy } = await phone('android', { module: false });
     await radio.play();

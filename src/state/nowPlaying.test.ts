@@ -443,14 +443,17 @@ describe('stream titles', () => {
     expect(announced).toHaveBeenCalledTimes(2);
   });
 
-  it('from the station module on a phone become the song, with no second download', async () => {
+  it('from the station module on a phone become the song as heard, with no second download', async () => {
     const { radio, station, fallbackTitles } = await phoneRadio('android');
     const host = new FakeHost();
     host.replies = [{}];
     const now = new NowPlaying(host, radio, { isForeground: () => true, onChange: () => () => undefined });
     await now.refresh();
     await radio.play();
-    station.emitTitle('Adele - Hello');
+    station.readTitle('Adele - Hello');
+    await settle();
+    expect(now.track?.title).not.toBe('Hello');
+    station.hearTitle('Adele - Hello');
     await settle();
     expect([now.track?.artist, now.track?.title]).toEqual(['Adele', 'Hello']);
     expect(fallbackTitles).not.toHaveBeenCalled();
@@ -465,7 +468,7 @@ describe('stream titles', () => {
     now.start();
     await pass(0);
     await radio.play();
-    station.emitTitle('Artist - Two');
+    station.readTitle('Artist - Two');
     await pass(0);
     expect([host.calls, now.track?.title]).toEqual([2, 'One']);
   });

@@ -24,6 +24,7 @@ export class FakeStationAudio implements StationAudio {
 
   private readonly pauses = new Feed<string>();
   private readonly titles = new Feed<string | undefined>();
+  private readonly titlesRead = new Feed<string | undefined>();
   private readonly fired = new Feed<string>();
   private readonly sleeps = new Feed<void>();
   private readonly removals = new Feed<void>();
@@ -41,6 +42,9 @@ export class FakeStationAudio implements StationAudio {
   }
   onTitle(listener: (title: string | undefined) => void): () => void {
     return this.titles.listen(listener);
+  }
+  onTitleRead(listener: (title: string | undefined) => void): () => void {
+    return this.titlesRead.listen(listener);
   }
   schedule(id: string, delayMs: number): void {
     this.timers.set(id, delayMs);
@@ -69,7 +73,17 @@ export class FakeStationAudio implements StationAudio {
     return this.removals.listen(listener);
   }
 
+  /** A title the native player reads, then hears, with no audio between. */
   emitTitle(title: string | undefined): void {
+    this.readTitle(title);
+    this.hearTitle(title);
+  }
+  /** A title read from the connection, its audio still in the player's buffer. */
+  readTitle(title: string | undefined): void {
+    this.titlesRead.emit(title);
+  }
+  /** Playback reached a title read earlier. */
+  hearTitle(title: string | undefined): void {
     this.titles.emit(title);
   }
   /**

@@ -9,9 +9,14 @@ import ExpoModulesCore
 public class StationAudioModule: Module {
   // expo-audio owns the player; a weak hold lets its JavaScript side release it as usual.
   private weak var player: AudioPlayer?
-  private lazy var titles = StreamTitles { [weak self] title in
-    self?.sendEvent("onTitle", ["title": title])
-  }
+  private lazy var titles = StreamTitles(
+    onRead: { [weak self] title in
+      self?.sendEvent("onTitleRead", ["title": title])
+    },
+    onHeard: { [weak self] title in
+      self?.sendEvent("onTitle", ["title": title])
+    }
+  )
   private lazy var timers = NativeTimers { [weak self] id in
     self?.sendEvent("onTimer", ["id": id])
   }
@@ -20,7 +25,7 @@ public class StationAudioModule: Module {
     Name("StationAudio")
 
     // expo-audio reports each of AVPlayer's pauses on iOS, so onPause never fires here.
-    Events("onPause", "onTitle", "onTimer", "onSleepCommand", "onTaskRemoved")
+    Events("onPause", "onTitle", "onTitleRead", "onTimer", "onSleepCommand", "onTaskRemoved")
 
     Function("attach") { (player: AudioPlayer) in
       self.player = player

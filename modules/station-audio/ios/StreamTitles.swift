@@ -2,18 +2,28 @@ import AVFoundation
 import ExpoAudio
 
 /// Stream titles from the timed metadata of the item expo-audio plays: ICY `StreamTitle` for
-/// Shoutcast and Icecast streams, the common title for HLS. AVPlayer reports them when their audio
-/// is heard; the output follows each new item, and the new player after a media services reset.
+/// Shoutcast and Icecast streams, the common title for HLS. The output asks for each group as soon
+/// as it can (`onRead`), ahead of its audio; `onHeard` follows when playback reaches the group's
+/// time. The output follows each new item, and the new player after a media services reset.
 final class StreamTitles: NSObject, AVPlayerItemMetadataOutputPushDelegate {
+  /// Far beyond any buffer: the output then calls its delegate as soon as it has a group.
+  private static let readAhead: TimeInterval = 3600
+  /// A group due this close is heard now: a boundary already passed would never fire.
+  private static let dueMargin = CMTime(value: 1, timescale: 10)
+
   private weak var player: AudioPlayer?
-  private let onTitle: (String?) -> Void
+  private let onRead: (String?) -> Void
+  private let onHeard: (String?) -> Void
   private var itemObservation: NSKeyValueObservation?
   private var resetObserver: NSObjectProtocol?
   private weak var item: AVPlayerItem?
   private var output: AVPlayerItemMetadataOutput?
+  /// Boundary observers of titles not heard yet, with the player that holds each.
+  private var pending: [UUID: (player: AVPlayer, token: Any)] = [:]
 
-  init(onTitle: @escaping (String?) -> Void) {
-    self.onTitle = onTitle
+  init(onRead: @escaping (String?) -> Void, onHeard: @escaping (String?) -> Void) {
+    self.onRead = onRead
+    self.onHeard = onHeard
     super.init()
   }
 
@@ -50,18 +60,46 @@ final class StreamTitles: NSObject, AVPlayerItemMetadataOutputPushDelegate {
     didOutputTimedMetadataGroups groups: [AVTimedMetadataGroup],
     from track: AVPlayerItemTrack?
   ) {
-    let entries = groups.flatMap { $0.items }
-    guard !entries.isEmpty else {
+    guard let group = groups.last(where: { !$0.items.isEmpty }) else {
       return
     }
-    guard let title = entries.last(where: Self.isTitle) else {
-      onTitle(nil)
+    let playsAt = group.timeRange.start
+    guard let title = group.items.last(where: Self.isTitle) else {
+      report(nil, playsAt: playsAt)
       return
     }
     Task { @MainActor [weak self] in
       let text = try? await title.load(.stringValue)
-      self?.onTitle(text)
+      self?.report(text, playsAt: playsAt)
     }
+  }
+
+  private func report(_ text: String?, playsAt: CMTime) {
+    onRead(text)
+    guard let avPlayer = player?.ref, let item, avPlayer.currentItem === item, playsAt.isNumeric,
+      CMTimeCompare(playsAt, CMTimeAdd(item.currentTime(), Self.dueMargin)) > 0
+    else {
+      onHeard(text)
+      return
+    }
+    let id = UUID()
+    let token = avPlayer.addBoundaryTimeObserver(forTimes: [NSValue(time: playsAt)], queue: .main) {
+      [weak self] in
+      guard let self, let due = self.pending.removeValue(forKey: id) else {
+        return
+      }
+      due.player.removeTimeObserver(due.token)
+      self.onHeard(text)
+    }
+    pending[id] = (avPlayer, token)
+  }
+
+  /// Titles of an item no longer played are never heard.
+  private func dropPending() {
+    for due in pending.values {
+      due.player.removeTimeObserver(due.token)
+    }
+    pending = [:]
   }
 
   private func follow(_ avPlayer: AVPlayer) {
@@ -79,12 +117,14 @@ final class StreamTitles: NSObject, AVPlayerItemMetadataOutputPushDelegate {
     if let output, let item {
       item.remove(output)
     }
+    dropPending()
     item = newItem
     output = nil
     guard let newItem else {
       return
     }
     let output = AVPlayerItemMetadataOutput(identifiers: nil)
+    output.advanceIntervalForDelegateInvocation = Self.readAhead
     output.setDelegate(self, queue: .main)
     newItem.add(output)
     self.output = output

@@ -5,6 +5,9 @@ public final class Metadata {
   // Metadata.java:33
   public interface Entry {}
 
+  // Metadata.java:71
+  public final long presentationTimeUs = 0;
+
   // Metadata.java:105
   public int length() {
     throw new UnsupportedOperationException();

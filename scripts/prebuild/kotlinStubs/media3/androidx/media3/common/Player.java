@@ -42,4 +42,7 @@ public interface Player {
 
   // Player.java:2847
   void stop();
+
+  // Player.java:3062
+  long getCurrentPosition();
 }

@@ -32,7 +32,10 @@ class StationAudioModule : Module() {
   @Volatile
   private var watchingTask = false
 
-  private val titles = StreamTitles { title -> sendEvent("onTitle", mapOf("title" to title)) }
+  private val titles = StreamTitles(
+    onRead = { title -> sendEvent("onTitleRead", mapOf("title" to title)) },
+    onHeard = { title -> sendEvent("onTitle", mapOf("title" to title)) },
+  )
   private val playIntent = PlayIntent { reason -> sendEvent("onPause", mapOf("reason" to reason)) }
   private val timersOnce = lazy { NativeTimers(context) { id -> sendEvent("onTimer", mapOf("id" to id)) } }
   private val timers by timersOnce
@@ -42,7 +45,7 @@ class StationAudioModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("StationAudio")
 
-    Events("onPause", "onTitle", "onTimer", "onSleepCommand", "onTaskRemoved")
+    Events("onPause", "onTitle", "onTitleRead", "onTimer", "onSleepCommand", "onTaskRemoved")
 
     Function("attach") { audioPlayer: AudioPlayer ->
       main.post {
@@ -54,6 +57,7 @@ class StationAudioModule : Module() {
         audioPlayer.ref.addListener(titles)
         audioPlayer.ref.addListener(playIntent)
         playIntent.follow(audioPlayer.ref)
+        titles.follow(audioPlayer.ref)
         sleep.attach(audioPlayer)
         applyNetworkWake()
       }
@@ -119,6 +123,7 @@ class StationAudioModule : Module() {
       if (sleepOnce.isInitialized()) sleep.setLabel(null)
       main.post {
         if (sleepOnce.isInitialized()) sleep.detach()
+        titles.follow(null)
         player.get()?.ref?.run {
           removeListener(titles)
           removeListener(playIntent)
