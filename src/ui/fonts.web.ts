@@ -1,9 +1,8 @@
 // On the web the fonts are WOFF2 faces the browser fetches when text first needs them: nothing
 // before the first paint, the icon fonts with the first icon, and each script's part of Poppins
 // only for the characters that use it.
-import { Asset } from 'expo-asset';
-
 import { POPPINS_WEIGHTS, poppinsFamilies } from './fontFamilies';
+import { webAssetUri } from './kit/webAsset';
 
 export { type FontWeight, poppins } from './fontFamilies';
 
@@ -55,7 +54,7 @@ const ICONS: Record<string, number> = {
 };
 
 const face = (family: string, file: number, range?: string) =>
-  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");font-display:block${range ? `;unicode-range:${range}` : ''}}`;
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(webAssetUri(file))}) format("woff2");font-display:block${range ? `;unicode-range:${range}` : ''}}`;
 
 /** The @font-face rules of every face the app may draw with. */
 function fontFaces(): string {

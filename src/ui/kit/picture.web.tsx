@@ -1,13 +1,10 @@
 // On the web a picture is the browser's own <img>, as in expo-image's web view, without the
 // script around it that the first screen does not need. The browser's cache keeps the pictures.
-import { Asset } from 'expo-asset';
 import { type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PictureFit, PictureProps, PictureSize } from './pictureProps';
-
-const uriOf = (source: string | number) =>
-  typeof source === 'string' ? source : Asset.fromModule(source).uri;
+import { webAssetUri } from './webAsset';
 
 const filling = (fit: PictureFit): CSSProperties => ({
   position: 'absolute',
@@ -20,7 +17,7 @@ const filling = (fit: PictureFit): CSSProperties => ({
 });
 
 export function Picture({ source, fit, style, testID, label, onLoad, onError }: PictureProps) {
-  const uri = uriOf(source);
+  const uri = webAssetUri(source);
   return (
     <View testID={testID} style={[styles.clip, style]}>
       <img
