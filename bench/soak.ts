@@ -11,7 +11,16 @@ import type { BrowserContext, CDPSession } from 'playwright-core';
 import { appStation, control, launch, openApp, phonePage, startRadio } from './lib/browser';
 import { APP_DIST, buildApp, ROOT } from './lib/builds';
 import { Report } from './lib/figures';
-import { bytesBesides, growth, summarize, type Snapshot, type Summary } from './lib/heapDiff';
+import {
+  bytesBesides,
+  codeCensus,
+  codeGrowth,
+  growth,
+  summarize,
+  type CodeCensus,
+  type CodeSnapshot,
+  type Summary,
+} from './lib/heapDiff';
 import { firstLast, gaps, recovery, steady, unexplained, type Change, type Sample } from './lib/soakFigures';
 import { steps, warmUp } from './lib/soakListener';
 import { allowance, faultPlan, stepPlan, type Fault } from './lib/soakPlan';
@@ -57,13 +66,19 @@ function settings(argv: readonly string[]): Settings {
   };
 }
 
-async function heapSummary(cdp: CDPSession): Promise<Summary> {
+interface Heap {
+  summary: Summary;
+  code: CodeCensus;
+}
+
+async function heapSummary(cdp: CDPSession): Promise<Heap> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  return summarize(JSON.parse(chunks.join('')) as Snapshot);
+  const snapshot = JSON.parse(chunks.join('')) as CodeSnapshot;
+  return { summary: summarize(snapshot), code: codeCensus(snapshot) };
 }
 
 const until = (at: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - Date.now())));
@@ -117,7 +132,7 @@ async function main(): Promise<void> {
   const pageErrors: string[] = [];
   let t0 = 0;
   let watch;
-  const heaps: { t: number; heap: Summary }[] = [];
+  const heaps: { t: number; heap: Heap }[] = [];
   try {
     const { context, page } = await phonePage(browser);
     await context.addInitScript({ content: PROBE });
@@ -316,7 +331,7 @@ async function main(): Promise<void> {
     );
   if (heaps.length === 2) {
     // V8 keeps compiling hotter code for the better part of an hour; that is not the app holding on.
-    const held = heaps.map((h) => bytesBesides(h.heap, ['(code)']) / 2 ** 20);
+    const held = heaps.map((h) => bytesBesides(h.heap.summary, ['(code)']) / 2 ** 20);
     report.add({
       name: 'heap snapshot besides compiled code, at the end',
       value: held[1]!,
@@ -325,9 +340,18 @@ async function main(): Promise<void> {
       limit: 1.1,
     });
     report.note(`heap growth from ${(heaps[0]!.t / MIN).toFixed(1)} min to the end, by constructor:`);
-    for (const g of growth(heaps[0]!.heap, heaps[1]!.heap, 12))
+    for (const g of growth(heaps[0]!.heap.summary, heaps[1]!.heap.summary, 12))
       report.note(
         `  ${(g.bytes / 1024).toFixed(1).padStart(8)} KB  ${String(g.count).padStart(6)} ×  ${g.name}`,
+      );
+    const code = codeGrowth(heaps[0]!.heap.code, heaps[1]!.heap.code);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    report.note(
+      `optimized code: ${code.first.functions} functions optimized for the first time (${kb(code.first.bytes)}), ${code.again.functions} optimized again (${kb(code.again.bytes)}); by script:`,
+    );
+    for (const g of code.byScript.slice(0, 6))
+      report.note(
+        `  ${kb(g.bytes).padStart(11)}  ${g.script.replace(/^.*\//, '') || '(evaluated, no address)'}`,
       );
   }
   report.note('what the player showed (times shown, total time):');
