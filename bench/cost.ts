@@ -1,10 +1,17 @@
 // Cost while listening: main-thread and renderer CPU and style recalculations over a window with
 // the radio playing, each against a bare <audio> page playing the same stream: the home screen with
-// and without motion, the full player open, and the page hidden. Every page runs side by side in
-// its own browser, so that a busy moment of the machine falls on all alike.
+// and without motion, the full player open, and the page hidden; and bare pages holding the least
+// of each kind of motion the app shows, as the floor a moving screen cannot go below. Every page
+// runs side by side in its own browser, so that a busy moment of the machine falls on all alike.
 import type { Browser, Page } from 'playwright-core';
 
-import { ANIMATION_PROBE, describe, type Animated } from './lib/animationProbe';
+import {
+  ANIMATION_PROBE,
+  CSS_ANIMATION_PROBE,
+  describe,
+  describeCss,
+  type Animated,
+} from './lib/animationProbe';
 import { buildApp } from './lib/builds';
 import { appStation, launch, metrics, openApp, phonePage, setVisible, startRadio } from './lib/browser';
 import { median, Report } from './lib/figures';
@@ -18,7 +25,25 @@ const PROBE_MS = 3000;
 /** Style recalculations a second that a listening screen may cost, whatever the bare page's. */
 const STYLES_PER_S = 0.5;
 
-const BARE_PAGE = '<!doctype html><html><body><audio id="bare" src="/stream" autoplay></audio></body></html>';
+const BARE_AUDIO = '<audio id="bare" src="/stream" autoplay></audio>';
+const barePage = (extra = '') => `<!doctype html><html><body>${BARE_AUDIO}${extra}</body></html>`;
+
+// What the least of each kind of motion costs, measured beside the app: one equalizer bar looping
+// at the display's rate, the same bar changing 12 times a second, and one slider glide every 6 s.
+const BAR =
+  'position:absolute;left:300px;top:400px;width:3px;height:14px;background:#f90;transform-origin:bottom';
+const BAR_KEYFRAMES = '@keyframes bar{from{transform:scaleY(.35)}to{transform:scaleY(1)}}';
+const LOOP_PAGE = barePage(
+  `<style>${BAR_KEYFRAMES}</style><div style="${BAR};animation:bar 500ms ease-in-out infinite alternate"></div>`,
+);
+const STEPS_PAGE = barePage(
+  `<style>${BAR_KEYFRAMES}</style><div style="${BAR};animation:bar 500ms steps(6) infinite alternate"></div>`,
+);
+const GLIDE_PAGE = barePage(
+  `<div id="row" style="width:390px;height:178px;background:linear-gradient(90deg,#36c,#c63);` +
+    `transition:transform 600ms cubic-bezier(0.2, 0.8, 0.2, 1)"></div><script>let at = 0;` +
+    `setInterval(() => { at = (at + 1) % 3; row.style.transform = 'translateX(' + -at * 100 + 'px)'; }, 6000);</script>`,
+);
 
 interface Cost {
   /** Main-thread task time, seconds. */
@@ -87,7 +112,16 @@ const SCENES: Record<string, Scene> = {
   },
 };
 
-type Kind = keyof typeof SCENES | Scene['reference'];
+/** Bare pages that show the floor of one kind of motion. */
+const FLOORS = {
+  loop: { label: 'looping bar', body: LOOP_PAGE },
+  steps: { label: 'bar, 12 steps/s', body: STEPS_PAGE },
+  glide: { label: 'glide every 6 s', body: GLIDE_PAGE },
+} as const;
+
+type Floor = keyof typeof FLOORS;
+type Kind = keyof typeof SCENES | Scene['reference'] | Floor;
+const isFloor = (k: Kind): k is Floor => k in FLOORS;
 
 async function measure(page: Page): Promise<Cost> {
   const cdp = await page.context().newCDPSession(page);
@@ -109,11 +143,9 @@ async function appPage(browser: Browser, scene: Scene): Promise<Page> {
   return page;
 }
 
-async function barePage(browser: Browser, origin: string, hidden: boolean): Promise<Page> {
+async function bareAudioPage(browser: Browser, origin: string, body: string, hidden: boolean): Promise<Page> {
   const { page } = await phonePage(browser);
-  await page.route('**/_bench/bare.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: BARE_PAGE }),
-  );
+  await page.route('**/_bench/bare.html', (route) => route.fulfill({ contentType: 'text/html', body }));
   await page.goto(`${origin}/_bench/bare.html`);
   await page.waitForFunction(() => {
     const a = document.getElementById('bare') as HTMLAudioElement | null;
@@ -124,15 +156,20 @@ async function barePage(browser: Browser, origin: string, hidden: boolean): Prom
   return page;
 }
 
-const probe = (page: Page) => page.evaluate(`(${ANIMATION_PROBE})(${PROBE_MS})`) as Promise<Animated[]>;
+/** Script animations (style writes) and the CSS ones the compositor runs, as lines to print. */
+async function probe(page: Page): Promise<string[]> {
+  const css = (await page.evaluate(`(${CSS_ANIMATION_PROBE})()`)) as Animated[];
+  const script = (await page.evaluate(`(${ANIMATION_PROBE})(${PROBE_MS})`)) as Animated[];
+  return [...describeCss(css), ...describe(script)];
+}
 
 async function main(): Promise<void> {
   buildApp();
   const station = await appStation();
   const scenes = Object.keys(SCENES);
-  const kinds: Kind[] = ['bare', 'bareHidden', ...scenes];
+  const kinds: Kind[] = ['bare', 'bareHidden', ...scenes, ...(Object.keys(FLOORS) as Floor[])];
   const runs = new Map<Kind, Cost[]>(kinds.map((k) => [k, []]));
-  const animated = new Map<Kind, Animated[]>();
+  const animated = new Map<Kind, string[]>();
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const browsers = await Promise.all(kinds.map(() => launch(station)));
@@ -140,8 +177,10 @@ async function main(): Promise<void> {
         const pages = await Promise.all(
           kinds.map((k, i) =>
             k === 'bare' || k === 'bareHidden'
-              ? barePage(browsers[i]!, station.url, k === 'bareHidden')
-              : appPage(browsers[i]!, SCENES[k]!),
+              ? bareAudioPage(browsers[i]!, station.url, barePage(), k === 'bareHidden')
+              : isFloor(k)
+                ? bareAudioPage(browsers[i]!, station.url, FLOORS[k].body, false)
+                : appPage(browsers[i]!, SCENES[k]!),
           ),
         );
         const costs = await Promise.all(pages.map(measure));
@@ -185,7 +224,28 @@ async function main(): Promise<void> {
         : { reference: { name: bare, value: m(reference, 'styles') } }),
     });
     report.note(`what animates (${label}):`);
-    for (const line of describe(animated.get(k)!)) report.note(`  ${line}`);
+    for (const line of animated.get(k)!) report.note(`  ${line}`);
+  }
+  for (const k of Object.keys(FLOORS) as Floor[]) {
+    const { label } = FLOORS[k];
+    report.add({
+      name: `floor, ${label}: renderer CPU`,
+      value: m(k, 'cpu'),
+      unit: 's',
+      reference: { name: 'bare <audio>', value: m('bare', 'cpu') },
+    });
+    report.add({
+      name: `floor, ${label}: main-thread CPU`,
+      value: m(k, 'task'),
+      unit: 's',
+      reference: { name: 'bare <audio>', value: m('bare', 'task') },
+    });
+    report.add({
+      name: `floor, ${label}: style recalcs`,
+      value: m(k, 'styles'),
+      unit: '/s',
+      reference: { name: 'at most', value: STYLES_PER_S },
+    });
   }
   report.note(
     `bare <audio> style recalcs: ${m('bare', 'styles').toFixed(1)} /s, hidden ${m('bareHidden', 'styles').toFixed(1)} /s`,
