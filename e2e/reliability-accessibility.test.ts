@@ -2,10 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, phone, tab } from './app';
 import { seriousViolations } from './axe';
-import { resetStation, setStation } from './station';
+import { nextSong, resetStation, setStation } from './station';
 
 test.use({ viewport: phone, reducedMotion: 'reduce' });
-test.beforeEach(() => resetStation());
+// One song throughout: a new one redraws the player and the history while a check walks them.
+test.beforeEach(async () => {
+  await resetStation();
+  await setStation({ song_seconds: 3600 });
+});
 test.afterEach(() => resetStation());
 
 const opened = (page: Page, name: string) =>
@@ -116,6 +120,25 @@ test.describe('every main screen', () => {
       expect((await unreachable(page)).filter((label) => !(label in ROUTED_CONTROLS))).toEqual([]);
     });
   }
+});
+
+test('a new song leaves the keyboard focus on the history row it was on', async ({ page }) => {
+  await openScreen(page, screens.find(([name]) => name === 'history')![1]);
+  const list = page.getByTestId('history-list');
+  await list.getByRole('button', { name: 'Request this song' }).nth(1).focus();
+  await page.evaluate(() => document.activeElement?.setAttribute('data-held', ''));
+  const { on_air } = await nextSong();
+  // The next regular ask of /now brings the new song to the row marked NOW.
+  const onAirRow = () =>
+    list.evaluate((el) => {
+      let row: Element | undefined = [...el.querySelectorAll('div')].find(
+        (d) => !d.childElementCount && d.textContent === 'NOW',
+      );
+      while (row && row.textContent === 'NOW') row = row.parentElement ?? undefined;
+      return row?.textContent ?? '';
+    });
+  await expect.poll(onAirRow, { timeout: 20_000 }).toContain(on_air.title);
+  expect(await page.evaluate(() => document.activeElement?.hasAttribute('data-held') ?? false)).toBe(true);
 });
 
 test.describe('the state pages', () => {

@@ -44,6 +44,7 @@ const NO_SONGS: readonly Track[] = [];
 interface Entry {
   song: Track;
   now: boolean;
+  key: string;
 }
 
 export function HistoryScreen() {
@@ -117,14 +118,22 @@ export function HistoryScreen() {
   );
 }
 
-/** The song on air first, then the history as the station sent it, not cut by the app. */
+/**
+ * The song on air first, then the history as the station sent it, not cut by the app. A played
+ * song keeps its key when a new one pushes it down, so its row, and the focus in it, stay.
+ */
 function listed(current: Track | null, history: readonly Track[]): Entry[] {
-  const played = history.map((song) => ({ song, now: false }));
-  return current ? [{ song: current, now: true }, ...played] : played;
+  const seen = new Map<string, number>();
+  const played = history.map((song) => {
+    const heard = `${song.key}@${song.time?.getTime() ?? ''}`;
+    const repeat = seen.get(heard) ?? 0;
+    seen.set(heard, repeat + 1);
+    return { song, now: false, key: repeat ? `${heard}#${repeat}` : heard };
+  });
+  return current ? [{ song: current, now: true, key: `now:${current.key}` }, ...played] : played;
 }
 
-const entryKey = (entry: Entry, index: number) =>
-  entry.now ? `now:${entry.song.key}` : `${index}:${entry.song.key}`;
+const entryKey = (entry: Entry) => entry.key;
 
 interface HeadProps {
   /** No song known yet: the card that says titles are coming. */
