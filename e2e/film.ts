@@ -6,17 +6,22 @@ import sharp from 'sharp';
 export interface Film {
   /** Stops filming and gives every frame painted meanwhile, as PNG. */
   stop(): Promise<Buffer[]>;
+  /** When each frame was painted, in epoch milliseconds, in the order of the frames. */
+  readonly times: number[];
 }
 
 export async function startFilm(page: Page): Promise<Film> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   const frames: Buffer[] = [];
-  cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
+  const times: number[] = [];
+  cdp.on('Page.screencastFrame', ({ data, sessionId, metadata }) => {
     frames.push(Buffer.from(data, 'base64'));
+    times.push((metadata.timestamp ?? 0) * 1000);
     void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
   });
   await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
   return {
+    times,
     async stop() {
       await cdp.send('Page.stopScreencast');
       await cdp.detach();

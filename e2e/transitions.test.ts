@@ -4,8 +4,9 @@ import { writeFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, phone, tab } from './app';
+import { configKept, openApp, phone, tab } from './app';
 import { flatFrames, slowDown, startFilm } from './film';
+import { handOffOf, partDifference, type SplashPart, watchHandOff } from './splashFilm';
 import { resetStation } from './station';
 
 // Set FILM to a folder to keep every frame for a look by eye.
@@ -28,6 +29,9 @@ async function filmed(page: Page, move: () => Promise<void>, arrived: () => Prom
   expect(await flatFrames(frames)).toEqual([]);
 }
 
+/** The share of a splash part that may differ from frame to frame: text drawn again, not moved. */
+const MOST_CHANGED = 0.2;
+
 /** The schedule's first program of the day. */
 const slot = (page: Page) => page.getByRole('button', { name: /^(\d+:\d\d [AP]M –|Noon|Midnight)/ }).first();
 
@@ -37,14 +41,43 @@ for (const scheme of ['light', 'dark'] as const) {
   test.describe(`on a phone, ${scheme}`, () => {
     test.use({ viewport: phone, colorScheme: scheme });
 
-    test('the splash hands over to the shell with no empty frame between', async ({ page }) => {
-      await page.goto('/');
-      await expect(page.getByTestId('splash')).toBeVisible();
-      await filmed(
-        page,
-        async () => undefined,
-        () => expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 }),
-      );
+    // The app's splash comes over the page's own: one picture, whatever the station's configuration
+    // changes in place meanwhile (on a first visit it brings the tagline and the station's logo).
+    test.describe('the splash hands over, one picture, to the shell with no empty frame between', () => {
+      const cases: [string, boolean, SplashPart[]][] = [
+        ['a first visit', false, ['name', 'dots', 'version']],
+        ['a visit after one', true, ['name', 'tagline', 'dots', 'version', 'logo']],
+      ];
+      for (const [visit, again, parts] of cases)
+        test(visit, async ({ page }) => {
+          if (again) {
+            await openApp(page);
+            await configKept(page);
+          }
+          await watchHandOff(page);
+          await page.goto('about:blank');
+          const film = await startFilm(page);
+          await page.goto('/');
+          await expect(page.getByTestId('splash')).toBeAttached({ timeout: 20_000 });
+          await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
+          const frames = await film.stop();
+          const { painted, app, leaving, boxes } = await handOffOf(page);
+          const page0 = film.times.findLastIndex((t) => t < app);
+          expect(page0).toBeGreaterThanOrEqual(0);
+          if (keep) frames.forEach((f, i) => writeFileSync(`${keep}/splash-${visit}-${i}.png`, f));
+          const differences: string[] = [];
+          for (const [i, at] of film.times.entries()) {
+            if (at < app || at > leaving) continue;
+            for (const part of parts) {
+              const difference = await partDifference(frames[page0]!, frames[i]!, boxes[part]);
+              if (difference > MOST_CHANGED)
+                differences.push(`${part} at ${Math.round(at - app)} ms: ${difference.toFixed(2)}`);
+            }
+          }
+          expect(differences).toEqual([]);
+          const shown = frames.filter((_, i) => film.times[i]! >= painted);
+          expect(await flatFrames(shown)).toEqual([]);
+        });
     });
 
     test('the player slides up over the page and back down over it', async ({ page }) => {

@@ -3,12 +3,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { JSDOM } from 'jsdom';
+
+import { LOOK_KEY } from '../src/platform/launchScreen.web';
 import { logoUrl, splashPage } from './splashPage';
 
 const LOGO = Buffer.from('not really a png');
 
 const page = (setup: string, version = '2.0.0', title = 'Demo FM') =>
-  splashPage({ setup, version, logo: LOGO, title });
+  splashPage({ setup, version, logo: LOGO, title, fonts: [] });
 
 /** The page as expo export writes it from our template, with Expo's own code. */
 async function exported(template: string, title: string): Promise<string> {
@@ -30,7 +33,7 @@ async function exported(template: string, title: string): Promise<string> {
 
 /** The launch screen's gradient stops, centre to edge. */
 const gradient = (html: string) =>
-  /radial-gradient\(circle 125vmin at 50% 38%, (#[0-9A-F]{6}) 0%, (#[0-9A-F]{6}) 55%, (#[0-9A-F]{6}) 100%\)/i
+  /radial-gradient\(\s*circle 125vmin at 50% 38%,\s*var\(--centre, (#[0-9A-F]{6})\) 0%,\s*var\(--middle, (#[0-9A-F]{6})\) 55%,\s*var\(--edge, (#[0-9A-F]{6})\) 100%\s*\)/i
     .exec(html)
     ?.slice(1);
 
@@ -56,7 +59,7 @@ describe('splashPage', () => {
     expect([middle, edge]).toEqual([brand, brand2]);
     // Behind the splash the page is never white, whatever the colour scheme.
     expect(html).toContain(`background-color: ${brand2};`);
-    expect(html).not.toContain('<script');
+    expect(html).not.toContain('alert(1)');
   });
 
   it.each([
@@ -96,6 +99,56 @@ describe('splashPage', () => {
     expect(html).not.toMatch(/%[A-Z_]+%/);
     expect(html).toContain('<div id="root"></div>');
     expect(html).toContain('<div id="launch">');
+  });
+
+  // The look comes from the station's configuration: the page takes from it only what it can draw.
+  it.each([
+    [
+      'the look the app showed last',
+      JSON.stringify({
+        name: 'Radio Nord',
+        tagline: 'ALL NIGHT LONG',
+        logo: 'https://radio.example/logo.png',
+        glow: ['#112233', '#445566', '#778899'],
+      }),
+      {
+        name: 'Radio Nord',
+        tagline: 'ALL NIGHT LONG',
+        logo: 'https://radio.example/logo.png',
+        glow: '#112233',
+      },
+    ],
+    ["the build's picture without one", null, { name: 'Demo FM', tagline: '', logo: 'shipped', glow: null }],
+    [
+      "the build's picture for a broken one",
+      '{"name":',
+      { name: 'Demo FM', tagline: '', logo: 'shipped', glow: null },
+    ],
+    [
+      'markup as text and no script address or style',
+      JSON.stringify({
+        name: '<img src=x onerror=alert(1)>',
+        tagline: 7,
+        logo: 'javascript:alert(1)',
+        glow: ['red;}</style>', '#445566', '#778899'],
+      }),
+      { name: '<img src=x onerror=alert(1)>', tagline: '', logo: 'shipped', glow: null },
+    ],
+  ])('draws %s', (_, kept, drawn) => {
+    const dom = new JSDOM(page('{"app_name":"Demo FM"}'), {
+      url: 'https://app.example/',
+      runScripts: 'dangerously',
+      beforeParse: (window) => {
+        if (kept !== null) window.localStorage.setItem(LOOK_KEY, kept);
+      },
+    });
+    const launch = dom.window.document.getElementById('launch')!;
+    expect(launch.querySelectorAll('img')).toHaveLength(1);
+    expect(launch.querySelector('h1')!.textContent).toBe(drawn.name);
+    expect(launch.querySelector('.tagline')!.textContent).toBe(drawn.tagline);
+    const src = launch.querySelector('img')!.getAttribute('src');
+    expect(src).toBe(drawn.logo === 'shipped' ? logoUrl(LOGO) : drawn.logo);
+    expect(launch.style.getPropertyValue('--centre') || null).toBe(drawn.glow);
   });
 
   it.each([

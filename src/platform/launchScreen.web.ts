@@ -1,7 +1,10 @@
-import type { LaunchScreen } from './launchScreen.port';
+import type { LaunchLook, LaunchScreen } from './launchScreen.port';
 
 /** The id of the splash the page draws itself, before any script (public/index.html). */
 export const LAUNCH_ID = 'launch';
+
+/** Where the page finds the picture the app's splash showed last, to draw the same one. */
+export const LOOK_KEY = 'rd_launch';
 
 const LEAVE_MS = 200;
 
@@ -16,5 +19,12 @@ export const launchScreen = {
     page.classList.add('leaving');
     page.setAttribute('aria-hidden', 'true');
     setTimeout(() => page.remove(), LEAVE_MS);
+  },
+  remember: (look: LaunchLook) => {
+    try {
+      localStorage.setItem(LOOK_KEY, JSON.stringify(look));
+    } catch {
+      // A browser that keeps nothing draws the build's picture next time: the splash still comes.
+    }
   },
 } satisfies LaunchScreen;

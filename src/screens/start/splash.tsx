@@ -1,11 +1,12 @@
 // The first screen of every run: the station's mark on its colours while the start check asks
 // the station for its configuration. `SplashCover` holds it over the screen the check leads to.
-import { type ComponentProps, useEffect } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
 import { launchScreen } from '@/platform/launchScreen';
+import type { AppState } from '@/state/appState';
 import { useAppState } from '@/state/hooks';
 import { RadialGlow } from '@/ui/kit/gradient';
 import { StationLogo } from '@/ui/kit/images';
@@ -20,12 +21,26 @@ import { useT } from '@/ui/texts';
 import { SplashRise } from './rise';
 
 const WHITE = '#FFFFFF';
+/** The tagline's line height, as the launch screen draws it too. */
+const TAGLINE_HEIGHT = 1.5;
 
 export function SplashScreen() {
   const appState = useAppState();
   const t = useT();
   const p = usePalette();
-  const tagline = appState.config?.tagline ?? '';
+  const tagline = (appState.config?.tagline ?? '').toUpperCase();
+  const logo = logoOf(appState.config);
+  // Shown by the launch screen already, the tagline stays put; one that arrives later rises in.
+  const [taglineShown] = useState(() => launchScreen.showsMark && tagline !== '');
+
+  useEffect(() => {
+    launchScreen.remember({
+      name: appState.appName,
+      tagline,
+      logo: logo ?? '',
+      glow: [p.primary, p.brand, p.brand2],
+    });
+  }, [appState.appName, tagline, logo, p.primary, p.brand, p.brand2]);
 
   useEffect(() => {
     const drawn = requestAnimationFrame(() => launchScreen.hide());
@@ -52,14 +67,15 @@ export function SplashScreen() {
               {appState.appName}
             </Txt>
           </Entrance>
-          {tagline !== '' && (
-            <SplashRise index={3} style={styles.taglineGap}>
-              <Txt
-                look={p.text(10.5, { weight: 500, color: withAlpha(WHITE, 0.9), letterSpacing: 3.6 })}
-                style={styles.centred}
-              >
-                {tagline.toUpperCase()}
-              </Txt>
+          {/* The tagline's line is kept while it is empty, so that a tagline coming with the
+              station's configuration moves neither the name nor the dots. */}
+          {tagline === '' || taglineShown ? (
+            <View style={[styles.taglineGap, styles.taglineLine]}>
+              {tagline !== '' && <Tagline text={tagline} />}
+            </View>
+          ) : (
+            <SplashRise index={3} style={[styles.taglineGap, styles.taglineLine]}>
+              <Tagline text={tagline} />
             </SplashRise>
           )}
           <View style={styles.dotsGap}>
@@ -71,6 +87,23 @@ export function SplashScreen() {
         </Txt>
       </SafeAreaView>
     </View>
+  );
+}
+
+function Tagline({ text }: { text: string }) {
+  const p = usePalette();
+  return (
+    <Txt
+      look={p.text(10.5, {
+        weight: 500,
+        color: withAlpha(WHITE, 0.9),
+        letterSpacing: 3.6,
+        height: TAGLINE_HEIGHT,
+      })}
+      style={styles.centred}
+    >
+      {text}
+    </Txt>
   );
 }
 
@@ -100,6 +133,9 @@ function SplashBackdrop() {
   );
 }
 
+/** The splash's logo: the configuration's own for the splash, else its logo, else the shipped one. */
+const logoOf = (config: AppState['config']) => (config ? config.splash_logo || config.logo : undefined);
+
 /** Scale of a pulsing ring at phase u. */
 export const ringScale = (u: number) => 0.85 + 0.5 * landing(u);
 
@@ -110,8 +146,7 @@ export const ringOpacity = (u: number) => (u < 0.3 ? 0.35 * (u / 0.3) : 0.35 * (
 export function Mark() {
   const appState = useAppState();
   const grow = useEntrance({ duration: 500, easing: landing });
-  const config = appState.config;
-  const logo = config ? config.splash_logo || config.logo : undefined;
+  const logo = logoOf(appState.config);
   // The launch screen already showed the tile at full size: it does not grow in a second time.
   const scale = launchScreen.showsMark ? 1 : grow.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
@@ -171,6 +206,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   nameGap: { marginTop: 16 },
   taglineGap: { marginTop: 6 },
+  taglineLine: { minHeight: 10.5 * TAGLINE_HEIGHT },
   dotsGap: { marginTop: 40 },
   version: { marginBottom: 30 },
   mark: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },
