@@ -1,6 +1,7 @@
 // The settings' dialogs as a keyboard or screen-reader listener meets them: focus moves in, stays
 // in and comes back; Escape is the way out and changes nothing; reduced motion shows them at once.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { openApp, phone, tab } from './app';
 import { resetStation } from './station';
@@ -12,6 +13,18 @@ async function openSettings(page: Page) {
   await openApp(page);
   await tab(page, 'More').click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
+}
+
+/** The mean brightness, 0 to 255, of what the screen shows where the element of that role lies. */
+async function brightness(page: Page, role: 'tablist'): Promise<number> {
+  const clip = (await page.getByRole(role).boundingBox())!;
+  const { data } = await sharp(await page.screenshot({ clip }))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let sum = 0;
+  for (const value of data) sum += value;
+  return sum / data.length;
 }
 
 /** The accessible name of the dialog that holds the focused element, or null. */
@@ -61,6 +74,7 @@ for (const motion of ['reduce', 'no-preference'] as const) {
     test.use({ reducedMotion: motion });
     test(`the about dialog ${motion === 'reduce' ? 'appears at once' : 'fades in'}`, async ({ page }) => {
       await openSettings(page);
+      const bar = await brightness(page, 'tablist');
       await page.getByRole('button', { name: /^About the app/ }).click();
       const dialog = page.getByRole('dialog', { name: 'About Demo FM' });
       await expect(dialog).toBeVisible();
@@ -71,6 +85,8 @@ for (const motion of ['reduce', 'no-preference'] as const) {
         return false;
       });
       expect(animated).toBe(motion !== 'reduce');
+      // Once in, the dim is drawn over everything beside the dialog, the tab bar too.
+      await expect.poll(() => brightness(page, 'tablist'), { timeout: 5_000 }).toBeLessThan(0.6 * bar);
     });
   });
 }
