@@ -1,8 +1,15 @@
 // What animates where nobody can see it, with the radio playing: the home screen at its top and
-// scrolled to its end, the home hidden behind another tab, and covered by the full player.
+// scrolled to its end, the home hidden behind another tab, and covered by the full player. Script
+// animations are counted by their style writes, the CSS ones the compositor runs one by one.
 import type { Page } from 'playwright-core';
 
-import { ANIMATION_PROBE, describe, type Animated } from './lib/animationProbe';
+import {
+  ANIMATION_PROBE,
+  CSS_ANIMATION_PROBE,
+  describe,
+  describeCss,
+  type Animated,
+} from './lib/animationProbe';
 import { buildApp } from './lib/builds';
 import { appStation, launch, openApp, phonePage, startRadio } from './lib/browser';
 import { Report } from './lib/figures';
@@ -13,6 +20,8 @@ const PROBE_MS = 6500;
 const SETTLE_MS = 4000;
 
 const probe = (page: Page) => page.evaluate(`(${ANIMATION_PROBE})(${PROBE_MS})`) as Promise<Animated[]>;
+const cssProbe = (page: Page) => page.evaluate(`(${CSS_ANIMATION_PROBE})()`) as Promise<Animated[]>;
+const total = (list: Animated[]) => list.reduce((sum, a) => sum + a.perSecond, 0);
 
 const SCROLL_HOME_TO_END = `(() => {
   const list = document.querySelector('[data-testid="home-list"]');
@@ -58,16 +67,24 @@ async function main(): Promise<void> {
     for (const step of steps) {
       await step.go(page);
       await page.waitForTimeout(SETTLE_MS);
-      const found = await probe(page);
-      const unseen = found.filter((a) => a.state !== 'seen');
+      const unseen = (await probe(page)).filter((a) => a.state !== 'seen');
       report.add({
         name: `${step.name}: unseen style writes`,
-        value: unseen.reduce((sum, a) => sum + a.perSecond, 0),
+        value: total(unseen),
         unit: '/s',
         reference: { name: 'none', value: 0 },
         limit: 1.0,
       });
       for (const line of describe(unseen)) report.note(line);
+      const unseenCss = (await cssProbe(page)).filter((a) => a.state !== 'seen');
+      report.add({
+        name: `${step.name}: unseen CSS animations`,
+        value: total(unseenCss),
+        unit: '',
+        reference: { name: 'none', value: 0 },
+        limit: 1.0,
+      });
+      for (const line of describeCss(unseenCss)) report.note(line);
     }
   } finally {
     await browser.close();
