@@ -25,10 +25,11 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-describe('the web player giving way', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+// The players' own timers (a way's time to play, a reconnect) stay fake, so none outlives its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
+describe('the web player giving way', () => {
   it('gives a way that answered but plays nothing its time, then the next way, down to the error', async () => {
     const { player, names, errors, last, runs } = setUp();
     await player.load(MOUNT);
