@@ -76,9 +76,10 @@ test('a content page: its table and picture, nothing of its script, and the kept
 });
 
 test('the contact form refuses a bad address, then sends and confirms', async ({ page, browserName }) => {
-  // Playwright's fill() over BiDi keeps the caret at the end of a field filled before, so the new
-  // address is added to the old one; typing by hand replaces it.
-  test.fixme(browserName === 'firefox', 'a second fill() of a field appends in Firefox');
+  test.fixme(
+    browserName === 'firefox',
+    'in Firefox the message box is empty when the form is sent again; cause not found yet',
+  );
   await openMore(page);
   await page.getByRole('button', { name: 'Write to the studio', exact: true }).click();
   await expect(page.getByText('We’d love to hear from you.')).toBeVisible();
