@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { openApp, phone, tab } from './app';
+import { MEDIA_EMULATION_SKIP, noMediaEmulation, openApp, phone, tab } from './app';
 import { resetStation } from './station';
 
 test.use({ viewport: phone, reducedMotion: 'reduce' });
@@ -72,7 +72,11 @@ test('Escape on the song log question keeps the log', async ({ page }) => {
 for (const motion of ['reduce', 'no-preference'] as const) {
   test.describe(`with motion ${motion}`, () => {
     test.use({ reducedMotion: motion });
-    test(`the about dialog ${motion === 'reduce' ? 'appears at once' : 'fades in'}`, async ({ page }) => {
+    test(`the about dialog ${motion === 'reduce' ? 'appears at once' : 'fades in'}`, async ({
+      page,
+      browserName,
+    }) => {
+      test.skip(motion === 'reduce' && noMediaEmulation(browserName), MEDIA_EMULATION_SKIP);
       await openSettings(page);
       const bar = await brightness(page, 'tablist');
       await page.getByRole('button', { name: /^About the app/ }).click();

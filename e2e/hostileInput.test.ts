@@ -51,8 +51,15 @@ test('the picture cache keeps only pictures, and no stream stays open behind a p
   await expect.poll(async () => (await stationState()).listeners, { timeout: 15_000 }).toBe(0);
 });
 
+// How each engine's driver reports a navigation whose connection closed without an answer.
+const NO_ANSWER: Record<string, RegExp> = {
+  chromium: /net::ERR_EMPTY_RESPONSE/,
+  firefox: /^page\.goto: Protocol error \(browsingContext\.navigate\)/,
+};
+
 test('a navigation to the stream or one of its mounts goes to the station, never to the app shell', async ({
   page,
+  browserName,
 }) => {
   await openApp(page);
   await controlled(page);
@@ -63,7 +70,7 @@ test('a navigation to the stream or one of its mounts goes to the station, never
       (response) => `answered, by the worker: ${response?.fromServiceWorker()}`,
       (error: Error) => error.message.split('\n')[0],
     );
-    expect([path, answer]).toEqual([path, expect.stringMatching(/net::ERR_EMPTY_RESPONSE/)]);
+    expect([path, answer]).toEqual([path, expect.stringMatching(NO_ANSWER[browserName]!)]);
   }
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, phone, tab } from './app';
+import { MEDIA_EMULATION_SKIP, noMediaEmulation, openApp, phone, tab } from './app';
 import { resetStation, setStation } from './station';
 
 test.use({ viewport: phone });
@@ -97,7 +97,8 @@ test('a state page fades out when the station lets the listener in', async ({ pa
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('a page leaves at once, with no frame in between', async ({ page }) => {
+  test('a page leaves at once, with no frame in between', async ({ page, browserName }) => {
+    test.skip(noMediaEmulation(browserName), MEDIA_EMULATION_SKIP);
     await openProgram(page);
     const samples = await watchLeaving(page, 'program-page');
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -27,30 +27,14 @@ const chromiumArgs = [
 /** Where the Firefox run's null sink keeps its socket (e2e/globalSetup.ts starts it). */
 export const audioSinkDir = join(__dirname, '..', '.cache', `audio-sink-${port}`);
 
-// Debian's Firefox ESR over WebDriver BiDi, when installed; CI installs it and must run it.
+// Debian's Firefox ESR over WebDriver BiDi, when installed; CI installs it and must run it. It runs
+// every file; what only Chromium can do is marked in the tests themselves.
 const firefox = findFirefox();
 if (!firefox && process.env.CI)
   throw new Error('No firefox-esr for the Firefox run: `sudo apt-get install firefox-esr`.');
-/**
- * The files Firefox runs green; what only Chromium can do is marked in the tests themselves. The
- * rest still fail there for reasons of their own, listed in the README.
- */
-const FIREFOX_FILES = [
-  'content',
-  'home',
-  'playback',
-  'playback-servers',
-  'playback-ways',
-  'player',
-  'reliability-network',
-  'reliability-stream',
-  'smoke',
-  'start',
-];
 const firefoxProject: Project | undefined = firefox
   ? {
       name: 'firefox',
-      testMatch: FIREFOX_FILES.map((name) => `${name}.test.ts`),
       use: {
         browserName: 'firefox',
         channel: 'moz-firefox',

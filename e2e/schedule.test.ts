@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { longDay } from '../src/core/format';
 
+import { poppedUp } from './app';
 import { resetStation, setStation, stationApi, stationClockAt } from './station';
 
 // Set SHOTS to a folder to keep a picture of each screen for a look by eye.
@@ -120,7 +121,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       const before = page.url();
       const opened = context.waitForEvent('page');
       await person.getByRole('button', { name: 'Instagram' }).click();
-      expect((await opened).url()).toContain('instagram.com/demofm.maya');
+      expect(await poppedUp(opened)).toContain('instagram.com/demofm.maya');
       expect(page.url()).toBe(before);
     });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { MEDIA_EMULATION_SKIP, noMediaEmulation } from './app';
 import { resetStation } from './station';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -115,7 +116,8 @@ test('the long dot moves on by transforms and fades alone, and settles as a pill
 test.describe('under reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('the hero slider keeps its first page', async ({ page }) => {
+  test('the hero slider keeps its first page', async ({ page, browserName }) => {
+    test.skip(noMediaEmulation(browserName), MEDIA_EMULATION_SKIP);
     await openHero(page);
     await page.waitForTimeout(7_000);
     expect(await heroPage(page)).toBe(0);

@@ -43,6 +43,8 @@ export interface StationState {
   on_air: { artist: string; title: string };
   listeners: number;
   requests: number;
+  /** The body of the last song request posted, as sent. */
+  last_request: Record<string, unknown> | null;
   contacts: { name: string; email: string; phone: string; subject: string; message: string }[];
   ad_clicks: Record<string, number>;
   /** Requests by path (no query) since the last full reset. */

@@ -13,6 +13,11 @@ import { resetStation } from './station';
 const keep = process.env.FILM;
 let moves = 0;
 
+// Filmed by DevTools' screencast, and slowed by its CPU throttling: Chromium's alone.
+test.skip(
+  ({ browserName }) => browserName !== 'chromium',
+  'the film and the slow-down are DevTools (CDP) only',
+);
 test.beforeEach(() => resetStation());
 
 /** Films `move` until `arrived` holds and the motion has landed, and expects no empty frame. */

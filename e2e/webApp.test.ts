@@ -113,7 +113,12 @@ test('the manifest names the app with the setup colours and icons, and the page 
 
 test('the worker takes over on the first visit, serves the app shell and pictures, and never the API or the stream', async ({
   page,
+  browserName,
 }) => {
+  test.skip(
+    browserName !== 'chromium',
+    'Playwright tells which response the worker gave (fromServiceWorker) in Chromium only',
+  );
   const seen = responses(page);
   await openApp(page);
   await controlled(page);
@@ -154,7 +159,9 @@ test.describe('offline start', () => {
   test('with the station kept, the stream worker is kept too, and the app plays once the network is back', async ({
     page,
     context,
+    browserName,
   }) => {
+    test.skip(browserName !== 'chromium', 'MediaSource in a dedicated worker is Chromium’s alone');
     await openApp(page);
     await configKept(page);
     await controlled(page);
@@ -225,6 +232,7 @@ test.describe('a new build', () => {
 });
 
 test.describe('a cache out of room', () => {
+  test.skip(({ browserName }) => browserName !== 'chromium', 'the quota is set through DevTools (CDP)');
   test('before the first visit: nothing is precached, and the app works from the network', async ({
     page,
     context,

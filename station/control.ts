@@ -13,6 +13,7 @@ function controlState(ctx: StationContext) {
     on_air: { artist: song.artist, title: song.title },
     listeners: ctx.broadcast.listenerCount,
     requests: ctx.requests.count,
+    last_request: ctx.requests.lastBody ?? null,
     contacts: ctx.contacts.messages,
     ad_clicks: Object.fromEntries(ctx.adClicks),
     hits: Object.fromEntries(ctx.hits),

@@ -50,6 +50,8 @@ export class RequestDesk {
   private readonly byPeer: HourlyCounts;
   // Ids run on from the clock, so a restarted station never reuses an id a device still holds.
   private nextId = Math.floor(Date.now() / 1000) - 1_700_000_000;
+  /** The body the last request came with, as sent, for tests that check what an app posts. */
+  lastBody: Record<string, unknown> | undefined;
 
   constructor(private readonly now: () => number = Date.now) {
     this.byDevice = new HourlyCounts(MAX_SENDERS, now);
@@ -58,6 +60,7 @@ export class RequestDesk {
 
   reset() {
     this.entries.clear();
+    this.lastBody = undefined;
     this.byDevice.reset();
     this.byPeer.reset();
   }
@@ -83,6 +86,7 @@ export class RequestDesk {
     settings: Settings,
     outcome: Switches['request_outcome'],
   ): SendResult {
+    this.lastBody = body;
     const c = new Checker();
     const type =
       body.type === undefined || body.type === 'song'
