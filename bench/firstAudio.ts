@@ -1,20 +1,18 @@
 // Time from `play` to the first sound: each way the app's web player plays, against a bare <audio>
-// element on the same stream, side by side in one browser (Chromium, or Firefox with
-// BENCH_ENGINE=firefox). Sound is heard by an analyser where the
-// page may read the audio, and read off the element's clock where it may not.
+// element on the same stream, side by side in one browser (Chromium, or Firefox or WebKitGTK with
+// BENCH_ENGINE=firefox or webkit). Sound is heard by an analyser where the page may read the
+// audio, and read off the element's clock where it may not (and in WebKit). The harness page is a file the
+// station serves, as WebDriver has no routing.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, firefox, type Browser, type Page } from 'playwright-core';
-
-import { startAudioSink } from '../e2e/audioSink';
-import { findChromium } from '../e2e/chromium';
-import { findFirefox, firefoxLaunch } from '../e2e/firefox';
-import { openHarness } from '../e2e/harness';
+import { writeHarness } from '../e2e/harness';
 import { startStation, type Station } from '../station/server';
+import { ENGINE, startEngine, type Tab } from './lib/engines';
 import { median, Report } from './lib/figures';
 
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
-const ENGINE = process.env.BENCH_ENGINE === 'firefox' ? 'firefox' : 'chromium';
 
 interface Scenario {
   bitrateKbps: number;
@@ -25,7 +23,11 @@ interface Scenario {
   limit?: number;
 }
 
-const WAY_NAMES = { icy: 'titles in-band', plain: 'fetch without titles', element: 'bare element, no CORS' };
+const WAY_NAMES = {
+  icy: 'titles in-band',
+  plain: 'fetch without titles, stream elsewhere',
+  element: 'bare element, no CORS',
+};
 
 const scenarios: Scenario[] = [
   ...[64, 128].flatMap((bitrateKbps): Scenario[] => [
@@ -49,7 +51,7 @@ const APP_FIRST_SOUND = `async ({ url, titles, clock }) => {
   h.controller.handler.setApiNamesSong(!titles);
   const poll = ${POLL};
   const heard = poll(() =>
-    clock ? h.player.way === 'element' && h.audio.currentTime > 0 : h.player.way !== undefined && h.level() > 0.01,
+    h.player.way !== undefined && (clock ? h.audio.currentTime > 0 : h.level() > 0.01),
   );
   void h.play(url);
   const ms = await heard;
@@ -62,6 +64,8 @@ const APP_FIRST_SOUND = `async ({ url, titles, clock }) => {
 const BARE_FIRST_SOUND = `async ({ url, clock }) => {
   const context = (window.benchContext ??= new AudioContext());
   const audio = new Audio();
+  // A stream elsewhere reaches the analyser only when fetched with CORS, as the app's fetch is.
+  if (!clock) audio.crossOrigin = 'anonymous';
   const analyser = context.createAnalyser();
   const source = clock ? undefined : context.createMediaElementSource(audio);
   source?.connect(analyser);
@@ -84,27 +88,27 @@ const BARE_FIRST_SOUND = `async ({ url, clock }) => {
   return ms;
 }`;
 
-const evaluate = <T>(page: Page, script: string, arg: unknown) =>
-  page.evaluate(`(${script})(${JSON.stringify(arg)})`) as Promise<T>;
-
-async function measure(page: Page, station: Station, scenario: Scenario): Promise<[number[], number[]]> {
-  const clock = scenario.way === 'element';
-  // The bare element's way needs a server the page may not read: another origin, no CORS.
-  const origin = clock ? station.url.replace('127.0.0.1', 'localhost') : station.url;
-  station.context.switches.stream_cors = !clock;
+async function measure(tab: Tab, station: Station, scenario: Scenario): Promise<[number[], number[]]> {
+  // WebKit's audio context stays suspended unless made in a tap, which the harness's is not: there
+  // the clock tells of sound for every way, the bare element's too.
+  const clock = scenario.way === 'element' || ENGINE === 'webkit';
+  // The page's own origin gives titles for free, so the ways without them need a server elsewhere:
+  // with CORS for the fetch, without for the bare element.
+  const origin = scenario.way === 'icy' ? station.url : station.url.replace('127.0.0.1', 'localhost');
+  station.context.switches.stream_cors = scenario.way !== 'element';
   const app: number[] = [];
   const bare: number[] = [];
   try {
     // Alternate, so that a slow moment of the machine falls on both alike.
     for (let round = 0; round < ROUNDS; round++) {
-      const run = await evaluate<{ ms: number; way: string }>(page, APP_FIRST_SOUND, {
+      const run = await tab.run<{ ms: number; way: string }>(APP_FIRST_SOUND, {
         url: `${origin}${scenario.path}`,
         titles: scenario.way === 'icy',
         clock,
       });
       if (run.way !== scenario.way) throw new Error(`played ${run.way}, not ${scenario.way}`);
       app.push(run.ms);
-      bare.push(await evaluate<number>(page, BARE_FIRST_SOUND, { url: `${origin}/stream`, clock }));
+      bare.push(await tab.run<number>(BARE_FIRST_SOUND, { url: `${origin}/stream`, clock }));
     }
   } finally {
     station.context.switches.stream_cors = true;
@@ -112,45 +116,19 @@ async function measure(page: Page, station: Station, scenario: Scenario): Promis
   return [app, bare];
 }
 
-/** The engine's browser, and what ends it (Firefox's sound card with it). */
-async function launch(): Promise<{ browser: Browser; close: () => Promise<void> }> {
-  if (ENGINE === 'chromium') {
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-features=LocalNetworkAccessChecks',
-      ],
-    });
-    return { browser, close: () => browser.close() };
-  }
-  const path = findFirefox();
-  if (!path) throw new Error('No firefox-esr: `sudo apt-get install firefox-esr`.');
-  const sinkDir = join(import.meta.dirname, '..', '.cache', 'audio-sink-bench');
-  const stopSink = await startAudioSink(sinkDir);
-  const browser = await firefox.launch({ channel: 'moz-firefox', ...firefoxLaunch(path, sinkDir) });
-  return {
-    browser,
-    close: async () => {
-      await browser.close();
-      await stopSink();
-    },
-  };
-}
-
 async function main(): Promise<void> {
-  const { browser, close } = await launch();
+  const pages = mkdtempSync(join(tmpdir(), 'first-audio-'));
+  await writeHarness(pages);
+  const engine = await startEngine();
   const report = new Report(`First sound in ${ENGINE} (${ROUNDS} plays each, medians)`);
   try {
     for (const scenario of scenarios) {
       const { bitrateKbps, burstSeconds } = scenario;
-      const station = await startStation({ port: 0, burstSeconds, bitrateKbps });
+      const station = await startStation({ port: 0, burstSeconds, bitrateKbps, distDir: pages });
       try {
-        const page = await browser.newPage();
-        await openHarness(page, station.url);
-        const [app, bare] = await measure(page, station, scenario);
+        const tab = await engine.tab();
+        await tab.open(`${station.url}/_harness/playback.html`, 'window.harness !== undefined');
+        const [app, bare] = await measure(tab, station, scenario);
         const burst = burstSeconds > 0 ? `${burstSeconds} s burst` : 'no burst';
         const what = scenario.path === '/stream' ? '' : `${scenario.path}, `;
         report.add({
@@ -160,13 +138,14 @@ async function main(): Promise<void> {
           reference: { name: 'bare <audio>', value: median(bare) },
           limit: scenario.limit,
         });
-        await page.close();
+        await tab.close();
       } finally {
         await station.close();
       }
     }
   } finally {
-    await close();
+    await engine.close();
+    rmSync(pages, { recursive: true, force: true });
   }
   report.finish();
 }

@@ -1,6 +1,7 @@
 // Serves the playback test page from memory on the station's own origin, so it never ships.
 import { expect, type Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -20,6 +21,16 @@ function bundle(): Promise<string> {
 }
 
 const PAGE = '<!doctype html><html><body><script src="/_harness/playback.js"></script></body></html>';
+
+/**
+ * Writes the harness page into `dir` as `_harness/playback.html`, for a station serving `dir` to a
+ * browser that has no routing (WebDriver).
+ */
+export async function writeHarness(dir: string): Promise<void> {
+  mkdirSync(join(dir, '_harness'), { recursive: true });
+  writeFileSync(join(dir, '_harness/playback.html'), PAGE);
+  writeFileSync(join(dir, '_harness/playback.js'), await bundle());
+}
 
 /** Opens the harness page on `origin` (the base URL when empty); `window.harness` is then ready. */
 export async function openHarness(page: Page, origin = ''): Promise<void> {

@@ -40,42 +40,36 @@ async function until(what: string, ready: () => Promise<boolean>, ms: number): P
 
 const answers = (url: string) => async () => (await fetch(url)).status < 500;
 
-export interface WebKitRun {
-  readonly origin: string;
+export interface WebKitDriver {
   /** A fresh browser with a fresh profile. */
   session(): Promise<WebDriver>;
-  /** Stops the station (for a journey that goes offline) or starts it again. */
-  station(on: boolean): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startWebKit(port: number): Promise<WebKitRun> {
+export interface WebKitRun extends WebKitDriver {
+  readonly origin: string;
+  /** Stops the station (for a journey that goes offline) or starts it again. */
+  station(on: boolean): Promise<void>;
+}
+
+/** A display, a sound card and WebKitGTK's WebDriver on `driverPort`, for sessions of MiniBrowser. */
+export async function startWebKitDriver(driverPort: number): Promise<WebKitDriver> {
   const miniBrowser = MINI_BROWSERS.find((path) => existsSync(path));
   if (!miniBrowser) throw new Error('No MiniBrowser: `sudo apt-get install webkit2gtk-driver`.');
   const xvfb = findProgram('Xvfb', 'xvfb');
   const driverProgram = findProgram('WebKitWebDriver', 'webkit2gtk-driver');
-  const origin = `http://127.0.0.1:${port}`;
-  const display = `:${port % 1000}`;
-  const sinkDir = join(ROOT, '.cache', `audio-sink-${port}`);
+  const display = `:${driverPort % 1000}`;
+  const sinkDir = join(ROOT, '.cache', `audio-sink-${driverPort}`);
 
   const stopSink = await startAudioSink(sinkDir);
   const screen = start(xvfb, [display, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp']);
-  let station: ChildProcess | undefined;
-  const startStation = async () => {
-    station = start('node', ['scripts/start.mjs', '--port', String(port)]);
-    await until('The station', answers(`${origin}/_control`), 240_000);
-  };
-  const driverPort = port + 1;
   const driver = start(driverProgram, [`--port=${driverPort}`], {
     ...process.env,
     DISPLAY: display,
     PULSE_SERVER: sinkServer(sinkDir),
   });
-  await startStation();
   await until('WebKitWebDriver', answers(`http://127.0.0.1:${driverPort}/status`), 20_000);
-
   return {
-    origin,
     session: () =>
       new Builder()
         .usingServer(`http://127.0.0.1:${driverPort}`)
@@ -84,13 +78,32 @@ export async function startWebKit(port: number): Promise<WebKitRun> {
           'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
         })
         .build(),
+    async close() {
+      for (const child of [driver, screen]) await stop(child);
+      await stopSink();
+    },
+  };
+}
+
+/** The reference station on `port` with WebKit's driver on the port after it. */
+export async function startWebKit(port: number): Promise<WebKitRun> {
+  const origin = `http://127.0.0.1:${port}`;
+  let station: ChildProcess | undefined;
+  const startStation = async () => {
+    station = start('node', ['scripts/start.mjs', '--port', String(port)]);
+    await until('The station', answers(`${origin}/_control`), 240_000);
+  };
+  const [driver] = await Promise.all([startWebKitDriver(port + 1), startStation()]);
+  return {
+    origin,
+    session: () => driver.session(),
     async station(on) {
       if (on) return startStation();
       if (station) await stop(station);
     },
     async close() {
-      for (const child of [driver, station, screen]) if (child) await stop(child);
-      await stopSink();
+      if (station) await stop(station);
+      await driver.close();
     },
   };
 }
