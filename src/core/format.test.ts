@@ -28,21 +28,21 @@ describe('countdown', () => {
 
 describe('clock texts', () => {
   it.each<[number, number, string]>([
-    [0, 5, '12:05 AM'],
-    [12, 0, '12:00 PM'],
-    [17, 30, '5:30 PM'],
-    [11, 59, '11:59 AM'],
+    [0, 5, '12:05\u00A0AM'],
+    [12, 0, '12:00\u00A0PM'],
+    [17, 30, '5:30\u00A0PM'],
+    [11, 59, '11:59\u00A0AM'],
   ])('clockTime of %p:%p is %p, from local fields unless told UTC', (h, m, text) => {
     expect(clockTime(new Date(2024, 0, 1, h, m))).toBe(text);
     expect(clockTime(new Date(Date.UTC(2024, 0, 1, h, m)), true)).toBe(text);
   });
 
   it.each<[number, string]>([
-    [0, '12:00 AM'],
-    [1020, '5:00 PM'],
-    [1439, '11:59 PM'],
-    [1500, '1:00 AM'],
-    [-60, '11:00 PM'],
+    [0, '12:00\u00A0AM'],
+    [1020, '5:00\u00A0PM'],
+    [1439, '11:59\u00A0PM'],
+    [1500, '1:00\u00A0AM'],
+    [-60, '11:00\u00A0PM'],
   ])('hmLabel of minute %p is %p', (m, text) => {
     expect(hmLabel(m)).toBe(text);
   });
@@ -70,12 +70,12 @@ describe('thousands', () => {
 describe('whenLabel', () => {
   const now = new Date(2024, 2, 12, 0, 10); // a Tuesday, just after midnight
   it.each<[Date, string]>([
-    [new Date(2024, 2, 12, 0, 5), 'Today · 12:05 AM'],
-    [new Date(2024, 2, 11, 23, 50), 'Yesterday · 11:50 PM'],
-    [new Date(2024, 2, 6, 9, 15), 'Wed · 9:15 AM'],
-    [new Date(2024, 2, 5, 9, 15), 'Mar 5 · 9:15 AM'],
-    [new Date(2024, 2, 14, 8, 0), 'Thu · 8:00 AM'],
-    [new Date(2023, 11, 31, 18, 0), 'Dec 31 · 6:00 PM'],
+    [new Date(2024, 2, 12, 0, 5), 'Today · 12:05\u00A0AM'],
+    [new Date(2024, 2, 11, 23, 50), 'Yesterday · 11:50\u00A0PM'],
+    [new Date(2024, 2, 6, 9, 15), 'Wed · 9:15\u00A0AM'],
+    [new Date(2024, 2, 5, 9, 15), 'Mar 5 · 9:15\u00A0AM'],
+    [new Date(2024, 2, 14, 8, 0), 'Thu · 8:00\u00A0AM'],
+    [new Date(2023, 11, 31, 18, 0), 'Dec 31 · 6:00\u00A0PM'],
   ])('for %p is %p', (t, text) => {
     expect(whenLabel(t, now)).toBe(text);
   });

@@ -66,9 +66,10 @@ function fields(t: Date, utc: boolean) {
       };
 }
 
+// A no-break space, as Intl writes in its own clocks: a wrapped line never starts with "AM".
 function twelveHour(hour: number, minute: number): string {
   const shown = hour % 12 === 0 ? 12 : hour % 12;
-  return `${shown}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+  return `${shown}:${two(minute)}\u00A0${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** 4:05 below an hour, 1:00:00 from an hour; a negative count is 0. */

@@ -10,12 +10,12 @@ describe.each<[Language, Record<string, string>]>([
   [
     'en',
     {
-      clock: '5:30 PM',
-      minute: '5:00 PM',
+      clock: '5:30\u00A0PM',
+      minute: '5:00\u00A0PM',
       day: 'Monday, January 5',
       count: '1,234,567',
       minutes: '45 min · 1 hour · 1 h 30 min · 45 minutes',
-      weekdays: 'Mon – Fri · 5:00 PM – 7:00 PM',
+      weekdays: 'Mon – Fri · 5:00\u00A0PM – 7:00\u00A0PM',
     },
   ],
   [

@@ -153,16 +153,16 @@ describe('texts', () => {
 
   it('writes the air time unless the station words it', () => {
     const s = at([], 'mon', '00:00');
-    expect(s.timeText(program(1, [], '19:00', '21:00'))).toBe('7:00 PM – 9:00 PM');
+    expect(s.timeText(program(1, [], '19:00', '21:00'))).toBe('7:00\u00A0PM – 9:00\u00A0PM');
     expect(s.timeText(program(1, [], '19:00', '21:00', { time_text: 'Evenings' }))).toBe('Evenings');
   });
 
   it.each<[string, Program, number, string]>([
-    ['tonight', program(1, ['mon'], '18:00', '19:30'), 8 * 60, 'P1 · tonight 6 PM – 7:30 PM'],
-    ['today', program(1, ['mon'], '16:00', '17:00'), 6 * 60, 'P1 · today 4 PM – 5 PM'],
-    ['tomorrow', program(1, ['tue'], '06:00', '09:00'), 20 * 60, 'P1 · tomorrow 6 AM – 9 AM'],
-    ['a weekday', program(1, ['thu'], '10:30', '11:00'), 3 * 1440 + 30, 'P1 · Thursday 10:30 AM – 11 AM'],
-    ['on air', program(1, ['mon'], '09:00', '11:00'), 0, 'P1 · on air now 9 AM – 11 AM'],
+    ['tonight', program(1, ['mon'], '18:00', '19:30'), 8 * 60, 'P1 · tonight 6\u00A0PM – 7:30\u00A0PM'],
+    ['today', program(1, ['mon'], '16:00', '17:00'), 6 * 60, 'P1 · today 4\u00A0PM – 5\u00A0PM'],
+    ['tomorrow', program(1, ['tue'], '06:00', '09:00'), 20 * 60, 'P1 · tomorrow 6\u00A0AM – 9\u00A0AM'],
+    ['a weekday', program(1, ['thu'], '10:30', '11:00'), 3 * 1440 + 30, 'P1 · Thursday 10:30\u00A0AM – 11\u00A0AM'],
+    ['on air', program(1, ['mon'], '09:00', '11:00'), 0, 'P1 · on air now 9\u00A0AM – 11\u00A0AM'],
   ])('choiceLabel at Monday 10:00 says %s', (_name, p, minutes, label) => {
     expect(at([p], 'mon', '10:00').choiceLabel(p, minutes)).toBe(label);
   });

@@ -19,7 +19,7 @@ export interface Upcoming {
 const overnight = (p: Program) => p.start >= p.end;
 
 /** 7 PM for 7:00 PM; 7:30 PM stays. */
-const shortTime = (minute: number) => hmLabel(minute).replace(':00 ', ' ');
+const shortTime = (minute: number) => hmLabel(minute).replace(/:00(\s)/, '$1');
 
 export class Schedule {
   constructor(

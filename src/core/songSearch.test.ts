@@ -45,7 +45,7 @@ describe('reading a time from the search field', () => {
     ['0:01', 1],
     [' 8:14 pm ', 20 * 60 + 14],
     ['12:30 am', 30],
-    ['12:30 PM', 12 * 60 + 30],
+    ['12:30\u00A0PM', 12 * 60 + 30],
     ['8.14', 8 * 60 + 14],
     ['24:00', null],
     ['8:60', null],
@@ -87,8 +87,8 @@ describe('the log by day', () => {
   const own = -new Date(at(21, 8, 0)).getTimezoneOffset() * 60;
   it.each<[string, number, string | null]>([
     ['the listener’s own offset', 0, null],
-    ['a station five hours behind', -5 * 3600, '3:00 AM'],
-    ['a station half an hour ahead', 1800, '8:30 AM'],
+    ['a station five hours behind', -5 * 3600, '3:00\u00A0AM'],
+    ['a station half an hour ahead', 1800, '8:30\u00A0AM'],
   ])('shows the station time beside the song for %s', (_, apart, shown) => {
     expect(stationTime(at(21, 8, 0), own + apart)).toBe(shown);
   });

@@ -91,7 +91,7 @@ describe('the song log screen', () => {
     const own = -new Date(clock(today, 8, 0)).getTimezoneOffset() * 60;
     await showLog([LOG[3]!], own - 5 * 3600);
     expect(
-      screen.getByText(`${clockTime(new Date(clock(today, 8, 9)))} · 3:09 AM at the station`),
+      screen.getByText(`${clockTime(new Date(clock(today, 8, 9)))} · 3:09\u00A0AM at the station`),
     ).toBeOnTheScreen();
   });
 
@@ -114,12 +114,12 @@ describe('the song log screen', () => {
   it('jumps to the song playing at a typed time, on the day chosen', async () => {
     await showLog();
     await search('8:06');
-    expect(screen.getByText('Playing at 8:06 AM: “Hello”')).toBeOnTheScreen();
+    expect(screen.getByText('Playing at 8:06\u00A0AM: “Hello”')).toBeOnTheScreen();
     expect(rowTitles()).toEqual(['Skyfall', 'Hello', 'Halo', 'Old Tune']);
     await fireEvent.press(screen.getByRole('button', { name: 'Yesterday' }));
-    expect(screen.getByText('Playing at 8:06 AM: “Halo”')).toBeOnTheScreen();
+    expect(screen.getByText('Playing at 8:06\u00A0AM: “Halo”')).toBeOnTheScreen();
     await search('20:15');
-    expect(screen.getByText(/^Nothing logged at 8:15 PM; the closest song is “Halo”/)).toBeOnTheScreen();
+    expect(screen.getByText(/^Nothing logged at 8:15\sPM; the closest song is “Halo”/)).toBeOnTheScreen();
   });
 
   it('requests a song with its title and artist, and shares it', async () => {
@@ -128,7 +128,7 @@ describe('the song log screen', () => {
     expect(openRequest).toHaveBeenCalledWith({ title: 'Hello', artist: 'Adele' });
     await fireEvent.press(screen.getByRole('button', { name: 'Share this song' }));
     expect(jest.mocked(shareText).mock.calls[0]![0]).toMatch(
-      /^“Hello” by Adele, heard on Setup FM at 8:04 AM on /,
+      /^“Hello” by Adele, heard on Setup FM at 8:04\u00A0AM on /,
     );
   });
 });

@@ -24,10 +24,10 @@ describe('sleepPlan', () => {
     expect(plan).toEqual({
       minutes: 20,
       programEndOffered: true,
-      programEnd: '8:00 PM',
-      stopsAt: '8:00 PM',
+      programEnd: '8:00\u00A0PM',
+      stopsAt: '8:00\u00A0PM',
     });
-    expect(sleepButton(PROGRAM_END, false, plan).label).toBe('Start timer · stops at 8:00 PM');
+    expect(sleepButton(PROGRAM_END, false, plan).label).toBe('Start timer · stops at 8:00\u00A0PM');
   });
 
   it.each([
@@ -46,7 +46,7 @@ describe('sleepPlan', () => {
 
   it('takes a fixed choice as it is', () => {
     const { schedule, device } = seenAt('12:00');
-    expect(sleepPlan(45, schedule, device)).toMatchObject({ minutes: 45, stopsAt: '10:45 AM' });
+    expect(sleepPlan(45, schedule, device)).toMatchObject({ minutes: 45, stopsAt: '10:45\u00A0AM' });
   });
 });
 
@@ -62,9 +62,9 @@ describe('the sheet opening and its button', () => {
   it.each([
     [0, true, 'Turn the timer off', 0xf00d],
     [0, false, 'Close', 0xf00d],
-    [15, true, 'Start timer · stops at 3:15 PM', 0xf00c],
+    [15, true, 'Start timer · stops at 3:15\u00A0PM', 0xf00c],
   ])('choice %i, timer running %s: %s', (choice, running, label, icon) => {
-    const plan = { minutes: choice, programEndOffered: false, programEnd: '', stopsAt: '3:15 PM' };
+    const plan = { minutes: choice, programEndOffered: false, programEnd: '', stopsAt: '3:15\u00A0PM' };
     expect(sleepButton(choice, running, plan)).toEqual({ label, icon });
   });
 });

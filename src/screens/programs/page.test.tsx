@@ -68,8 +68,8 @@ describe('the buttons', () => {
   });
 
   it.each([
-    [1, 'Airs Mon, Tue at 6 AM'],
-    [5, 'Airs Wed at 6:30 PM'],
+    [1, 'Airs Mon, Tue at 6\u00A0AM'],
+    [5, 'Airs Wed at 6:30\u00A0PM'],
   ])('show when program %i airs while it is not live, drawn disabled', async (id, label) => {
     await showProgram(id);
     expect(button(label)).toBeDisabled();
@@ -100,7 +100,7 @@ describe('the header', () => {
     expect(screen.getByText('ON AIR NOW')).toBeOnTheScreen();
     await fireEvent.press(button('Share'));
     expect(jest.mocked(shareText).mock.calls[0]![0]).toBe(
-      'Midday · Mon 9:00 AM – 1:00 PM on Setup FM\nhttps://wave.test',
+      'Midday · Mon 9:00\u00A0AM – 1:00\u00A0PM on Setup FM\nhttps://wave.test',
     );
   });
 
@@ -109,7 +109,7 @@ describe('the header', () => {
     expect(screen.queryByText('ON AIR NOW')).toBeNull();
     await fireEvent.press(button('Share'));
     expect(jest.mocked(shareText).mock.calls[0]![0]).toBe(
-      'Saturday Show · Sat 10:00 AM – 12:00 PM on Setup FM\n',
+      'Saturday Show · Sat 10:00\u00A0AM – 12:00\u00A0PM on Setup FM\n',
     );
   });
 });

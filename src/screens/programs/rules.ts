@@ -39,7 +39,7 @@ export function slotMarks(
 }
 
 /** A start on the full hour reads as the hour alone: "7 PM", while "6:30 PM" keeps its minutes. */
-const shortStart = (minute: number) => hmLabel(minute).replace(':00 ', ' ');
+const shortStart = (minute: number) => hmLabel(minute).replace(/:00(\s)/, '$1');
 
 export const airsLabel = (schedule: Schedule, program: Program) =>
   t('programs.airs', { days: schedule.daysText(program), time: shortStart(program.start) });

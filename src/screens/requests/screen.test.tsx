@@ -347,11 +347,11 @@ describe('programs', () => {
     const options = programRows().map((o) => o.props.accessibilityLabel);
     expect(options).toEqual([
       'Any program',
-      'Morning Mix · on air now 8 AM – 11 AM',
-      'Lunch Beats · today 12 PM – 2 PM',
+      'Morning Mix · on air now 8\u00A0AM – 11\u00A0AM',
+      'Lunch Beats · today 12\u00A0PM – 2\u00A0PM',
     ]);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Lunch Beats · today 12 PM – 2 PM' }));
-    expect(field('Lunch Beats · today 12 PM – 2 PM')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Lunch Beats · today 12\u00A0PM – 2\u00A0PM' }));
+    expect(field('Lunch Beats · today 12\u00A0PM – 2\u00A0PM')).toBeTruthy();
     await fillSong();
     await press('Send request');
     expect(kit.sendRequest.mock.calls[0]![0]).toMatchObject({ program_id: 2 });
@@ -360,11 +360,11 @@ describe('programs', () => {
   it('"Any program" clears the choice and dismissing the sheet keeps it', async () => {
     await openTab();
     await fireEvent.press(field('Any program'));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Lunch Beats · today 12 PM – 2 PM' }));
-    await fireEvent.press(field('Lunch Beats · today 12 PM – 2 PM'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Lunch Beats · today 12\u00A0PM – 2\u00A0PM' }));
+    await fireEvent.press(field('Lunch Beats · today 12\u00A0PM – 2\u00A0PM'));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(field('Lunch Beats · today 12 PM – 2 PM')).toBeTruthy();
-    await fireEvent.press(field('Lunch Beats · today 12 PM – 2 PM'));
+    expect(field('Lunch Beats · today 12\u00A0PM – 2\u00A0PM')).toBeTruthy();
+    await fireEvent.press(field('Lunch Beats · today 12\u00A0PM – 2\u00A0PM'));
     await fireEvent.press(screen.getByRole('radio', { name: 'Any program' }));
     expect(field('Any program')).toBeTruthy();
   });
@@ -391,7 +391,7 @@ describe('drafts', () => {
     await pressRadio('Dedication');
     await type('Message', 'For you');
     await fireEvent.press(field('Any program'));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Lunch Beats · today 12 PM – 2 PM' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Lunch Beats · today 12\u00A0PM – 2\u00A0PM' }));
     await press('Send dedication');
     expect(screen.getByText('Please enter the song.')).toBeTruthy();
 
@@ -407,17 +407,17 @@ describe('drafts', () => {
     ]).toEqual(['Rain', 'Prince', 'Mia', 'Lyon', 'For you']);
     expect(screen.getByRole('button', { name: 'Send request' })).toBeTruthy();
     expect(screen.queryByText('Please enter the song.')).toBeNull();
-    expect(field('Lunch Beats · today 12 PM – 2 PM')).toBeTruthy();
+    expect(field('Lunch Beats · today 12\u00A0PM – 2\u00A0PM')).toBeTruthy();
   });
 
   it('a program draft for a program days away puts it first, with its days and time, and selects it', async () => {
     Shell.draft.value = { song: '', artist: '', programId: 4, dedication: true };
     await openTab();
     expect(Shell.draft.value).toBeNull();
-    expect(field('Weekend Show · Sat 6:00 PM – 8:00 PM')).toBeTruthy();
+    expect(field('Weekend Show · Sat 6:00\u00A0PM – 8:00\u00A0PM')).toBeTruthy();
     expect(screen.getByLabelText('Dedicate to')).toBeTruthy();
-    await fireEvent.press(field('Weekend Show · Sat 6:00 PM – 8:00 PM'));
-    expect(programRows()[1]!.props.accessibilityLabel).toBe('Weekend Show · Sat 6:00 PM – 8:00 PM');
+    await fireEvent.press(field('Weekend Show · Sat 6:00\u00A0PM – 8:00\u00A0PM'));
+    expect(programRows()[1]!.props.accessibilityLabel).toBe('Weekend Show · Sat 6:00\u00A0PM – 8:00\u00A0PM');
   });
 
   const field = (label: string) => screen.getByRole('button', { name: `For the program: ${label}` });
