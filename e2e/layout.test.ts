@@ -9,13 +9,34 @@ test.use({ reducedMotion: 'reduce' });
 test.beforeEach(() => resetStation());
 test.afterAll(() => resetStation());
 
-/** The texts under `root` that their box cuts short (an ellipsis or a clip). */
+/** The texts under `root` that their box cuts short (an ellipsis, a clip or lines left out). */
 const cut = (root: Locator) =>
   root
     .locator('[dir="auto"]')
     .evaluateAll((all) =>
-      all.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent ?? ''),
+      all
+        .filter(
+          (el) =>
+            el.scrollWidth > el.clientWidth + 1 ||
+            (getComputedStyle(el).webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1),
+        )
+        .map((el) => el.textContent ?? ''),
     );
+
+/** How far the nearest scroller around `target` has scrolled. */
+const scrolled = (target: Locator) =>
+  target.evaluate((el) => {
+    for (let at = el.parentElement; at; at = at.parentElement) if (at.scrollTop > 0) return at.scrollTop;
+    return 0;
+  });
+
+/** Whether what the page draws at the middle of `target` is `target` itself, not something over it. */
+const onTop = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
 
 /**
  * The texts of each tile whose content box reaches into the tile's rounded corners, where the
@@ -55,6 +76,68 @@ test.describe('on a phone', () => {
     await expect(page.getByTestId('people-list').getByText('Jonas Berg')).toBeVisible();
     expect(await inCorners(page.getByTestId('people-list').getByRole('button'))).toEqual([]);
   });
+
+  test('names, shows and air times take a second line rather than lose their ends', async ({ page }) => {
+    await openApp(page);
+    expect(await cut(page.getByTestId('crew-row'))).toEqual([]);
+    await tab(page, 'Crew').click();
+    await expect(page.getByTestId('people-list').getByText('Jonas Berg')).toBeVisible();
+    expect(await cut(page.getByTestId('people-list'))).toEqual([]);
+    await tab(page, 'Programs').click();
+    // A program off the air today: its page offers its air times instead of listening.
+    await page.getByRole('button', { name: 'Sun', exact: true }).click();
+    await page
+      .getByRole('button', { name: /^(\d+:\d\d\s[AP]M –|Noon|Midnight)/ })
+      .first()
+      .click();
+    const airs = page.getByRole('button', { name: /^Airs / });
+    await expect(airs).toBeVisible();
+    expect(await cut(airs)).toEqual([]);
+  });
+
+  test("the day's date stays in view under the day chips as the schedule scrolls", async ({ page }) => {
+    // A short phone: the day's schedule is longer than the screen.
+    await page.setViewportSize({ width: phone.width, height: 560 });
+    await openApp(page);
+    await tab(page, 'Programs').click();
+    await page.getByRole('button', { name: 'Mon', exact: true }).click();
+    const date = page.getByTestId('programs-list').getByRole('heading').first();
+    await expect(date).toBeVisible();
+    await page.getByTestId('programs-day').hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scrolled(page.getByTestId('programs-day'))).toBeGreaterThan(100);
+    await expect.poll(() => onTop(date)).toBe(true);
+    await expect(date).toBeInViewport({ ratio: 1 });
+  });
+});
+
+// At 200 % browser zoom a phone's window is half as many CSS pixels wide.
+test.describe('on a phone at 200 % zoom', () => {
+  test.use({ viewport: { width: phone.width / 2, height: phone.height / 2 }, deviceScaleFactor: 2 });
+
+  test('each tab keeps to its own place and the player its artwork to the window', async ({ page }) => {
+    await openApp(page);
+    const spills = await page
+      .getByRole('tablist')
+      .getByRole('tab')
+      .evaluateAll(
+        (tabs) =>
+          tabs.filter((tab) => {
+            const own = tab.getBoundingClientRect();
+            return [...tab.querySelectorAll('*')].some((part) => {
+              const box = part.getBoundingClientRect();
+              return box.width > 0 && (box.left < own.left - 0.5 || box.right > own.right + 0.5);
+            });
+          }).length,
+      );
+    expect(spills).toBe(0);
+    await page.getByRole('button', { name: 'Open player' }).click();
+    const art = page.getByTestId('player-art');
+    await expect(art).toBeVisible();
+    const box = (await art.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(phone.width / 2);
+  });
 });
 
 test.describe('on a 1024-wide tablet', () => {
@@ -67,15 +150,19 @@ test.describe('on a 1024-wide tablet', () => {
     expect(await cut(card)).toEqual([]);
     const crew = page.getByTestId('crew-row');
     await crew.scrollIntoViewIfNeeded();
-    // Long roles still end in an ellipsis four to a row; the names fit.
-    const names = await crew.getByRole('button').evaluateAll((tiles) =>
-      tiles.map((tile) => {
-        const name = tile.querySelector<HTMLElement>('[dir="auto"]')!;
-        return { name: name.textContent, cut: name.scrollWidth > name.clientWidth + 1 };
-      }),
-    );
-    expect(names).toHaveLength(4);
-    expect(names.filter((n) => n.cut)).toEqual([]);
+    // Four to a row, long names and roles take a second line.
+    await expect(crew.getByRole('button')).toHaveCount(4);
+    expect(await cut(crew)).toEqual([]);
     expect(await cut(page.getByTestId('team-row'))).toEqual([]);
+  });
+
+  test("my requests' filters all show, on two lines where one is too short", async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'Request', exact: true }).click();
+    await page.getByRole('button', { name: 'My requests' }).click();
+    const filters = page.getByRole('button', { name: /^(All|Waiting|Approved|Played|Not played) · \d+$/ });
+    await expect(filters).toHaveCount(5);
+    for (const filter of await filters.all()) await expect(filter).toBeInViewport({ ratio: 1 });
+    for (const filter of await filters.all()) expect(await onTop(filter)).toBe(true);
   });
 });

@@ -61,7 +61,7 @@ export const SongRow = memo(function SongRow({
           {song.title}
         </Txt>
         {who !== '' ? (
-          <Txt look={p.text(12.5, { color: p.tones.body })} numberOfLines={1} ellipsizeMode="tail">
+          <Txt look={p.text(12.5, { color: p.tones.body })} numberOfLines={2} ellipsizeMode="tail">
             {who}
           </Txt>
         ) : null}

@@ -34,6 +34,8 @@ describe('artworkSide', () => {
     [360, 256],
     [800, 340],
     [280, 200],
+    // At 200 % zoom a phone's page is 195 wide: the artwork keeps within its margins.
+    [195, 151],
   ])('on a screen %i wide is %i', (width, side) => {
     expect(artworkSide(width)).toBe(side);
   });

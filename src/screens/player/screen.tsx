@@ -36,8 +36,15 @@ import { RecentCard } from './recent';
 import { playerShareText } from './share';
 import { SleepSheet } from './sleepSheet';
 
-/** The artwork's side: the screen width less the margins, held between 200 and 340. */
-export const artworkSide = (width: number): number => Math.min(340, Math.max(200, width - 104));
+/** The page's side margins. */
+const SIDE_PADDING = 22;
+
+/**
+ * The artwork's side: the screen width less the margins, held between 200 and 340, and never
+ * wider than the page's content, as on a narrow window at a high browser zoom.
+ */
+export const artworkSide = (width: number): number =>
+  Math.min(340, Math.max(200, width - 104), width - 2 * SIDE_PADDING);
 
 function useBackground(): string {
   const theme = useAppTheme();
@@ -117,7 +124,7 @@ export function PlayerScreen() {
           </View>
         </View>
 
-        <View style={[styles.artBox, { width: side, height: side }]}>
+        <View style={[styles.artBox, { width: side, height: side }]} testID="player-art">
           <View style={[styles.art, { borderRadius: 26 }]}>
             <SongArt size={side} radius={26} />
           </View>
@@ -201,7 +208,7 @@ export function PlayerScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: 22, gap: 22, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  content: { paddingHorizontal: SIDE_PADDING, gap: 22, width: '100%', maxWidth: 560, alignSelf: 'center' },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   topTexts: { flex: 1, alignItems: 'center' },
   artBox: { alignSelf: 'center', marginTop: 6 },

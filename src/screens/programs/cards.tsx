@@ -132,7 +132,7 @@ interface ListenButtonProps {
 
 export function ListenButton({ live, on, waiting, onToggle, airs }: ListenButtonProps) {
   const t = useT();
-  if (!live) return <Btn label={airs} icon={CLOCK} kind="ghost" expand />;
+  if (!live) return <Btn label={airs} icon={CLOCK} kind="ghost" expand lines={2} />;
   return (
     <Btn
       label={on ? t('state.listening') : t('programs.listenLive')}

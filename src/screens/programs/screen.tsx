@@ -103,12 +103,13 @@ export function ProgramsScreen() {
           testID="programs-chips"
         >
           <ChipRow labels={weekdayLabels()} selected={selected} onChoose={setChosen} />
-        </View>
-        <View style={styles.heading}>
-          <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.date}>
-            {nextDateOf(now, selected)}
-          </Txt>
-          <Txt look={p.text(13, { color: p.tones.muted })}>{countLabel(count)}</Txt>
+          {/* Pinned with the chips: the list scrolled to the live slot still says which day it is. */}
+          <View style={styles.heading}>
+            <Txt look={p.text(16, { weight: 700 })} accessibilityRole="header" style={styles.date}>
+              {nextDateOf(now, selected)}
+            </Txt>
+            <Txt look={p.text(13, { color: p.tones.muted })}>{countLabel(count)}</Txt>
+          </View>
         </View>
         <View
           onLayout={(e) => measure.day(e.nativeEvent.layout.y, e.nativeEvent.layout.height)}

@@ -58,23 +58,34 @@ export function MyRequestsScreen() {
   const items = ledger.items.filter((r) => filter === undefined || r.status === filter);
   const keepDays = app.config?.requests.keep_days ?? DEFAULT_KEEP_DAYS;
   const muted = p.text(13.5, { color: p.tones.muted, height: 1.5 });
+  const chips = FILTERS.map((f) => (
+    <FilterChip
+      key={f.label}
+      label={t(f.label)}
+      count={ledger.count(f.status)}
+      selected={filter === f.status}
+      onTap={() => setFilter(f.status)}
+    />
+  ));
 
   return (
     <View style={styles.page}>
       <TopBar title={t('request.mine')} back />
-      <View style={styles.filterRow}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters}>
-          {FILTERS.map((f) => (
-            <FilterChip
-              key={f.label}
-              label={t(f.label)}
-              count={ledger.count(f.status)}
-              selected={filter === f.status}
-              onTap={() => setFilter(f.status)}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      {/* A phone scrolls the chips sideways, the cut chip at the edge saying so; a tablet's column
+          shows them all, on a second line where they do not fit on one. */}
+      {wide ? (
+        <View style={[styles.filters, styles.wrapped]}>{chips}</View>
+      ) : (
+        <View style={styles.filterRow}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.filters}
+          >
+            {chips}
+          </ScrollView>
+        </View>
+      )}
       <PullList
         testID="request-list"
         contentContainerStyle={[styles.list, { paddingBottom: Shell.bottomSpace({ wide }) }]}
@@ -107,6 +118,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   filterRow: { height: 52, justifyContent: 'center' },
   filters: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
   list: { paddingHorizontal: 16, paddingTop: 4, gap: 10 },
   centred: { textAlign: 'center' },
   footer: { marginTop: 14 },

@@ -1,6 +1,6 @@
 // The two ways of choosing a tab: the bar at the bottom of a phone and the brand rail of a tablet.
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withAlpha } from '@/core/color';
@@ -24,6 +24,10 @@ export const TAB_SPECS: readonly TabSpec[] = [
   { icon: 0xf0c9, label: 'tabs.more' },
 ];
 
+/** The bar's side padding, and the narrowest tab that still shows its label beneath the icon. */
+const BAR_PADDING = 8;
+const LABELLED_TAB_MIN = 60;
+
 interface BarProps {
   index: number;
   select: (index: number) => void;
@@ -32,9 +36,12 @@ interface BarProps {
 interface TabItemProps extends TabSpec {
   selected: boolean;
   onTap: () => void;
+  /** The tab's width. Below a label's room the label only names the tab; the icon's capsule keeps within it. */
+  room?: number;
 }
 
-export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
+export function TabItem({ icon, label, selected, onTap, room = Infinity }: TabItemProps) {
+  const labelled = room >= LABELLED_TAB_MIN;
   const t = useT();
   const p = usePalette();
   const still = useStill();
@@ -52,7 +59,7 @@ export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
   }, [selected, still, on]);
   const colour = selected ? p.primaryText : p.tones.muted;
   const capsule = {
-    width: on.interpolate({ inputRange: [0, 1], outputRange: [30, 52] }),
+    width: on.interpolate({ inputRange: [0, 1], outputRange: [Math.min(30, room), Math.min(52, room)] }),
     backgroundColor: on.interpolate({ inputRange: [0, 1], outputRange: [withAlpha(p.tint, 0), p.tint] }),
   };
   return (
@@ -73,13 +80,15 @@ export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
         <Animated.View style={[styles.capsule, capsule]}>
           <Ico code={icon} size={19} color={colour} />
         </Animated.View>
-        <Txt
-          look={p.text(11, { weight: selected ? 600 : 500, color: colour })}
-          numberOfLines={1}
-          style={styles.tabLabel}
-        >
-          {t(label)}
-        </Txt>
+        {labelled ? (
+          <Txt
+            look={p.text(11, { weight: selected ? 600 : 500, color: colour })}
+            numberOfLines={1}
+            style={styles.tabLabel}
+          >
+            {t(label)}
+          </Txt>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -89,6 +98,9 @@ export function TabItem({ icon, label, selected, onTap }: TabItemProps) {
 export function TabBar({ index, select }: BarProps) {
   const p = usePalette();
   const insets = useSafeAreaInsets();
+  // On a narrow window at a high browser zoom the labels no longer fit their tabs: the icons stand
+  // alone, each tab still named by its label.
+  const room = (useWindowDimensions().width - 2 * BAR_PADDING) / TAB_SPECS.length;
   return (
     <View
       style={[
@@ -99,7 +111,7 @@ export function TabBar({ index, select }: BarProps) {
       accessibilityRole="tablist"
     >
       {TAB_SPECS.map((tab, i) => (
-        <TabItem key={tab.label} {...tab} selected={i === index} onTap={() => select(i)} />
+        <TabItem key={tab.label} {...tab} room={room} selected={i === index} onTap={() => select(i)} />
       ))}
     </View>
   );
@@ -161,15 +173,15 @@ export function Rail({ index, select }: BarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    paddingLeft: 8,
+    paddingLeft: BAR_PADDING,
     paddingTop: 8,
-    paddingRight: 8,
+    paddingRight: BAR_PADDING,
     borderTopWidth: 1,
   },
   tab: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center' },
-  tabInner: { alignItems: 'center' },
+  tabInner: { alignItems: 'center', alignSelf: 'stretch' },
   capsule: { height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { marginTop: 4 },
+  tabLabel: { marginTop: 4, alignSelf: 'stretch', textAlign: 'center' },
   rail: { alignItems: 'center' },
   railItems: { marginTop: 18, gap: 6 },
   railItem: {

@@ -23,6 +23,8 @@ export interface BtnProps {
   kind?: BtnKind;
   busy?: boolean;
   expand?: boolean;
+  /** Lines the label may take before it is cut: a long text (an air time) wraps in a taller button. */
+  lines?: 1 | 2;
 }
 
 export function Btn({
@@ -33,6 +35,7 @@ export function Btn({
   kind = 'solid',
   busy = false,
   expand = false,
+  lines = 1,
 }: BtnProps) {
   const p = usePalette();
   const tappable = onTap !== undefined && !busy;
@@ -61,6 +64,7 @@ export function Btn({
         splash={kind === 'ghost' || kind === 'white' ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.18)'}
         style={[
           styles.btn,
+          lines > 1 && styles.tall,
           { backgroundColor: looks.background },
           kind === 'ghost' && { borderWidth: 1, borderColor: p.tones.line },
         ]}
@@ -74,11 +78,11 @@ export function Btn({
           ) : null}
           <Txt
             look={p.text(15, { weight: 600, color: looks.foreground })}
-            numberOfLines={1}
+            numberOfLines={lines}
             ellipsizeMode="tail"
             adjustsFontSizeToFit
             minimumFontScale={0.8}
-            style={styles.label}
+            style={[styles.label, lines > 1 && styles.wrapped]}
           >
             {label}
           </Txt>
@@ -160,8 +164,10 @@ const styles = StyleSheet.create({
   hug: { alignSelf: 'flex-start', maxWidth: '100%' },
   disabled: { opacity: 0.6 },
   btn: { height: 50, paddingHorizontal: 20, justifyContent: 'center' },
+  tall: { height: undefined, minHeight: 50, paddingVertical: 4 },
   btnRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 9 },
   label: { flexShrink: 1 },
+  wrapped: { textAlign: 'center', lineHeight: 20 },
   hbtn: { width: 40, height: 40, borderRadius: 20 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   badge: {

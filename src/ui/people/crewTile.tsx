@@ -41,7 +41,7 @@ export function CrewTile({ person, width, onAir, compact = false }: CrewTileProp
       </View>
       <Txt
         look={p.text(compact ? 13.5 : 14, { weight: 600 })}
-        numberOfLines={1}
+        numberOfLines={2}
         ellipsizeMode="tail"
         style={styles.name}
       >
@@ -49,7 +49,7 @@ export function CrewTile({ person, width, onAir, compact = false }: CrewTileProp
       </Txt>
       <Txt
         look={p.text(compact ? 10 : 10.5, { weight: 700, color: p.primaryText, letterSpacing: 0.6 })}
-        numberOfLines={1}
+        numberOfLines={2}
         ellipsizeMode="tail"
         style={styles.centre}
       >
@@ -59,7 +59,8 @@ export function CrewTile({ person, width, onAir, compact = false }: CrewTileProp
   );
 }
 
-// The texts keep clear of the tile's rounded corners, which clip the first and last letters.
+// The texts keep clear of the tile's rounded corners, which clip the first and last letters; a
+// long name or show takes a second line rather than losing its end.
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', paddingBottom: 4 },
   name: { marginTop: 7, textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 6 },
