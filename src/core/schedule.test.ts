@@ -161,7 +161,12 @@ describe('texts', () => {
     ['tonight', program(1, ['mon'], '18:00', '19:30'), 8 * 60, 'P1 · tonight 6\u00A0PM – 7:30\u00A0PM'],
     ['today', program(1, ['mon'], '16:00', '17:00'), 6 * 60, 'P1 · today 4\u00A0PM – 5\u00A0PM'],
     ['tomorrow', program(1, ['tue'], '06:00', '09:00'), 20 * 60, 'P1 · tomorrow 6\u00A0AM – 9\u00A0AM'],
-    ['a weekday', program(1, ['thu'], '10:30', '11:00'), 3 * 1440 + 30, 'P1 · Thursday 10:30\u00A0AM – 11\u00A0AM'],
+    [
+      'a weekday',
+      program(1, ['thu'], '10:30', '11:00'),
+      3 * 1440 + 30,
+      'P1 · Thursday 10:30\u00A0AM – 11\u00A0AM',
+    ],
     ['on air', program(1, ['mon'], '09:00', '11:00'), 0, 'P1 · on air now 9\u00A0AM – 11\u00A0AM'],
   ])('choiceLabel at Monday 10:00 says %s', (_name, p, minutes, label) => {
     expect(at([p], 'mon', '10:00').choiceLabel(p, minutes)).toBe(label);
