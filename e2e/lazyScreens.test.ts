@@ -10,7 +10,7 @@ test.beforeEach(async () => {
   await resetStation();
 });
 
-test('a screen whose chunk cannot load offline says so, and "Try again" brings it once online', async ({
+test('a screen whose chunk cannot load offline says so, and comes by itself once online', async ({
   page,
 }) => {
   const errors = pageErrors(page);
@@ -27,7 +27,6 @@ test('a screen whose chunk cannot load offline says so, and "Try again" brings i
   await expect(page.getByRole('heading', { name: 'Page not loaded' })).toBeVisible();
 
   await page.context().setOffline(false);
-  await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('programs-list')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Page not loaded' })).toHaveCount(0);
   expect(errors).toEqual([]);

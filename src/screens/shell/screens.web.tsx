@@ -8,11 +8,14 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useReducer,
+  useRef,
   useState,
 } from 'react';
 
 import { afterFirstScreen } from '@/core/firstScreen';
+import { useNet } from '@/state/hooks';
 import { Btn } from '@/ui/kit/buttons';
 import { HoldEntrance } from '@/ui/kit/pageCover';
 import { StateView } from '@/ui/kit/stateViews';
@@ -57,6 +60,13 @@ const RetryLoad = createContext<() => void>(() => undefined);
 function NotLoaded() {
   const t = useT();
   const retry = useContext(RetryLoad);
+  // A chunk missed for want of a network is fetched again by itself once the network is back.
+  const { online } = useNet();
+  const missedOffline = useRef(!online);
+  useEffect(() => {
+    if (!online) missedOffline.current = true;
+    else if (missedOffline.current) retry();
+  }, [online, retry]);
   return (
     <StateView
       icon={NO_SIGNAL_GLYPH}
