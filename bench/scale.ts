@@ -2,8 +2,10 @@
 // 10,000, each load three times side by side against a reference station of its own: plain (no
 // cache, no conditional requests), conditional requests without a cache, and both behind nginx's
 // proxy_cache. Origin requests per second, bytes per listener per hour, the 99th-percentile answer
-// time, how late the last listener gets a new song, and what the asks after each song change cost
-// the cache and the origin. Everything stays on loopback and ends by itself.
+// time, how late the last listener gets a new song (one that ends as announced, and one cut short
+// at a random point of the period, which the listeners learn of from the stream's titles), and what
+// the asks after each song change cost the cache and the origin. Everything stays on loopback and
+// ends by itself.
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -14,10 +16,13 @@ import type { ListenersJob, ListenersResult } from './lib/listeners';
 import { ensureNginx, startNginx } from './lib/nginx';
 
 const SIZES = (process.env.SCALE_SIZES ?? '100,1000,10000').split(',').map(Number);
-/** Song length; the window is as long, so each window holds exactly one song change. */
+/** Song length. */
 const SONG_S = Number(process.env.SCALE_SONG_S ?? 180);
-const WINDOW_S = Number(process.env.SCALE_WINDOW_S ?? SONG_S);
 const PERIOD_MS = 15_000;
+/** The song on air is cut short this long into the window, at a random point of one period more. */
+const CUT_AFTER_MS = 10_000;
+/** The window holds the cut and the end of the song that follows it, which ends as announced. */
+const WINDOW_S = Number(process.env.SCALE_WINDOW_S ?? SONG_S + (CUT_AFTER_MS + PERIOD_MS) / 1000 + 15);
 /** Listeners start over one period, and every poller has ticked once before the window opens. */
 const WARM_UP_MS = PERIOD_MS + 8000;
 const PER_PROCESS = 2500;
@@ -44,17 +49,24 @@ const MODES: Mode[] = [
   { name: 'cache', cached: true, conditional: true },
 ];
 
-interface Measured {
-  originPerSecond: number;
-  bytesPerHour: number;
-  p99Ms: number;
+/** How the listeners got the new songs of one kind: NaN when none reached them. */
+interface Arrivals {
   latestAskS: number;
   /** From a song's start to the last listener's answer that brought it. */
   latestArrivalS: number;
   /** The longest a listener was still given the old song after the new one began. */
   oldSongS: number;
+}
+
+interface Measured {
+  originPerSecond: number;
+  bytesPerHour: number;
+  p99Ms: number;
+  ended: Arrivals;
+  cut: Arrivals;
   failures: number;
   burst: Burst | null;
+  cutBurst: Burst | null;
 }
 
 /** What the asks in the first seconds after a song change cost, against the window's average. */
@@ -91,6 +103,14 @@ async function startStation(port: number): Promise<ChildProcess> {
   return child;
 }
 
+async function cutSong(port: number): Promise<void> {
+  await fetch(`http://127.0.0.1:${port}/_control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ next_song: true }),
+  });
+}
+
 async function nowHits(port: number): Promise<number> {
   const state = (await (await fetch(`http://127.0.0.1:${port}/_control`)).json()) as {
     hits: Record<string, number>;
@@ -124,12 +144,37 @@ function percentile(xs: number[], p: number): number {
 
 const largest = (xs: number[]) => xs.reduce((a, b) => Math.max(a, b), 0);
 
+/** A song started this close to the cut is the one that followed it. */
+const CUT_MATCH_MS = 1000;
+
+/** The listeners' figures for the songs that `which` picks by their start. */
+function arrivals(parts: ListenersResult[], which: (startedAt: number) => boolean): Arrivals {
+  const ask: number[] = [];
+  const arrival: number[] = [];
+  const old: number[] = [];
+  for (const r of parts) {
+    r.songStartedAt.forEach((startedAt, i) => {
+      if (!which(startedAt)) return;
+      ask.push(r.songDelayMs[i]!);
+      arrival.push(r.songArrivalMs[i]!);
+      old.push(r.oldSongMs[i]!);
+    });
+  }
+  if (ask.length === 0) return { latestAskS: NaN, latestArrivalS: NaN, oldSongS: NaN };
+  return {
+    latestAskS: largest(ask) / 1000,
+    latestArrivalS: largest(arrival) / 1000,
+    oldSongS: largest(old) / 1000,
+  };
+}
+
 /** One load of `count` listeners against each mode's front at once. */
 async function measure(count: number, fronts: Map<Mode, { front: number; station: number }>) {
   const windowStart = Date.now() + WARM_UP_MS;
   const windowEnd = windowStart + WINDOW_S * 1000;
+  const cutAt = windowStart + CUT_AFTER_MS + Math.random() * PERIOD_MS;
   const runs = MODES.map((mode) => {
-    const { front } = fronts.get(mode)!;
+    const { front, station } = fronts.get(mode)!;
     const jobs: Promise<ListenersResult>[] = [];
     for (let left = count; left > 0; left -= PER_PROCESS) {
       const job: ListenersJob = {
@@ -139,30 +184,33 @@ async function measure(count: number, fronts: Map<Mode, { front: number; station
         windowStart,
         windowEnd,
         periodMs: PERIOD_MS,
+        stream: `http://127.0.0.1:${station}/stream`,
       };
       jobs.push(listeners(job));
     }
     return Promise.all(jobs);
   });
   await at(windowStart);
+  const cut = at(cutAt).then(() => Promise.all(MODES.map((m) => cutSong(fronts.get(m)!.station))));
   const before = await Promise.all(MODES.map((m) => nowHits(fronts.get(m)!.station)));
   const originSamples = await sampleOrigin(fronts.get(MODES[2]!)!.station, windowEnd);
   const after = await Promise.all(MODES.map((m) => nowHits(fronts.get(m)!.station)));
+  await cut;
   const results = await Promise.all(runs);
+  const isCut = (startedAt: number) => Math.abs(startedAt - cutAt) < CUT_MATCH_MS;
   const out = new Map<Mode, Measured>();
   MODES.forEach((mode, i) => {
     const parts = results[i]!;
     const answerMs = parts.flatMap((r) => r.answerMs);
-    const delays = parts.flatMap((r) => r.songDelayMs);
     const bytes = parts.reduce((sum, r) => sum + r.bytes, 0);
     out.set(mode, {
       originPerSecond: (after[i]! - before[i]!) / WINDOW_S,
       bytesPerHour: ((bytes / count) * 3600) / WINDOW_S / 1024,
       p99Ms: percentile(answerMs, 99),
-      latestAskS: delays.length === 0 ? NaN : largest(delays) / 1000,
-      latestArrivalS: delays.length === 0 ? NaN : largest(parts.flatMap((r) => r.songArrivalMs)) / 1000,
-      burst: mode.cached ? burstOf(parts, originSamples) : null,
-      oldSongS: largest(parts.flatMap((r) => r.oldSongMs)) / 1000,
+      ended: arrivals(parts, (startedAt) => !isCut(startedAt)),
+      cut: arrivals(parts, isCut),
+      burst: mode.cached ? burstOf(parts, originSamples, (startedAt) => !isCut(startedAt)) : null,
+      cutBurst: mode.cached ? burstOf(parts, originSamples, isCut) : null,
       failures: parts.reduce((sum, r) => sum + r.failures, 0),
     });
   });
@@ -186,9 +234,13 @@ function hitsAt(samples: [number, number][], t: number): number {
   return hits;
 }
 
-/** The first song change inside the window, and what its burst cost. */
-function burstOf(parts: ListenersResult[], origin: [number, number][]): Burst | null {
-  const change = Math.min(...parts.flatMap((r) => r.songStarts));
+/** The first song change of a kind inside the window, and what its burst cost. */
+function burstOf(
+  parts: ListenersResult[],
+  origin: [number, number][],
+  which: (startedAt: number) => boolean,
+): Burst | null {
+  const change = Math.min(...parts.flatMap((r) => r.songStarts).filter(which));
   if (!Number.isFinite(change) || origin.length < 2) return null;
   const asks = parts.flatMap((r) => r.askedAt);
   const windowS = (origin.at(-1)![0] - origin[0]![0]) / 1000;
@@ -207,6 +259,30 @@ function burstOf(parts: ListenersResult[], origin: [number, number][]): Burst | 
     originRequests: hitsAt(origin, change + BURST_MS) - hitsAt(origin, change),
     originAveragePerSecond: (origin.at(-1)![1] - origin[0]![1]) / windowS,
   };
+}
+
+function addArrivals(report: Report, name: string, got: Arrivals, cached: boolean): void {
+  if (Number.isNaN(got.latestAskS)) {
+    report.note(`${name}: no song change reached a listener`);
+    return;
+  }
+  report.add({
+    name: `${name}: latest listener with a new song`,
+    value: got.latestArrivalS,
+    unit: 's',
+    reference: { name: 'one interval', value: PERIOD_MS / 1000 },
+    limit: FRESH_LIMIT,
+  });
+  report.add({
+    name: `${name}: ... after the song's end`,
+    value: got.latestArrivalS,
+    unit: 's',
+    reference: { name: 'the goal', value: AFTER_END_S },
+    // The goal holds behind the cache; without one the station answers the burst itself.
+    limit: cached ? 1 : undefined,
+  });
+  report.note(`${name}: latest ask that brought it ${got.latestAskS.toFixed(2)} s`);
+  report.note(`${name}: the old song was still given ${got.oldSongS.toFixed(2)} s after the change`);
 }
 
 async function main(): Promise<void> {
@@ -283,37 +359,19 @@ async function main(): Promise<void> {
         ['plain', plain!],
         ['cache', cache!],
       ] as const) {
-        if (Number.isNaN(measured.latestAskS)) {
-          report.note(`${n}, ${name}: no song change reached a listener`);
-        } else {
-          report.add({
-            name: `${n}, ${name}: latest listener with a new song`,
-            value: measured.latestArrivalS,
-            unit: 's',
-            reference: { name: 'one interval', value: PERIOD_MS / 1000 },
-            limit: FRESH_LIMIT,
-          });
-          report.add({
-            name: `${n}, ${name}: ... after the song's end`,
-            value: measured.latestArrivalS,
-            unit: 's',
-            reference: { name: 'the goal', value: AFTER_END_S },
-            // The goal holds behind the cache; without one the station answers the burst itself.
-            limit: measured === cache ? 1 : undefined,
-          });
-          report.note(`${n}, ${name}: latest ask that brought it ${measured.latestAskS.toFixed(2)} s`);
+        for (const [kind, got, burst] of [
+          ['', measured.ended, measured.burst],
+          [', cut short', measured.cut, measured.cutBurst],
+        ] as const) {
+          addArrivals(report, `${n}, ${name}${kind}`, got, measured === cache);
+          if (burst) {
+            report.note(
+              `${n}, ${name}${kind}: the ${BURST_MS / 1000} s after the song change: ${burst.cacheAsks} asks at the cache ` +
+                `(peak ${burst.cachePeakPerSecond}/s, average ${burst.cacheAveragePerSecond.toFixed(0)}/s), ` +
+                `${burst.originRequests} at the origin (average ${burst.originAveragePerSecond.toFixed(2)}/s)`,
+            );
+          }
         }
-        report.note(
-          `${n}, ${name}: the old song was still given ${measured.oldSongS.toFixed(2)} s after the change`,
-        );
-      }
-      const burst = cache!.burst;
-      if (burst) {
-        report.note(
-          `${n}, cache: the ${BURST_MS / 1000} s after the song change: ${burst.cacheAsks} asks at the cache ` +
-            `(peak ${burst.cachePeakPerSecond}/s, average ${burst.cacheAveragePerSecond.toFixed(0)}/s), ` +
-            `${burst.originRequests} at the origin (average ${burst.originAveragePerSecond.toFixed(2)}/s)`,
-        );
       }
       cachedOrigin.push(cache!.originPerSecond);
     }

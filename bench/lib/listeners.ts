@@ -1,9 +1,12 @@
 // One process of simulated listeners: each is the app's own ApiClient and NowPlaying poller (radio
 // on, app in the background), started at a random moment of the first period like devices that
-// tuned in at different times. Reports what it measured inside the window, then exits.
+// tuned in at different times, and told of each new stream title as its own connection would read
+// it. Reports what it measured inside the window, then exits.
 import { randomUUID } from 'node:crypto';
 
 import { ApiClient, type FetchLike } from '@/core/api';
+import { Feed } from '@/core/feed';
+import { IcyFramer } from '@/platform/icyFraming';
 import { NowPlaying, type NowPlayingHost } from '@/state/nowPlaying';
 
 export interface ListenersJob {
@@ -14,6 +17,8 @@ export interface ListenersJob {
   windowStart: number;
   windowEnd: number;
   periodMs: number;
+  /** The station's stream, read once for the whole process; its titles reach every listener. */
+  stream: string;
 }
 
 export interface ListenersResult {
@@ -27,6 +32,8 @@ export interface ListenersResult {
   songDelayMs: number[];
   /** For each new song a listener saw: from the song's start to its answer's arrival (ms). */
   songArrivalMs: number[];
+  /** For each new song a listener saw: when it started (epoch ms). */
+  songStartedAt: number[];
   /** When each request of the window was asked (epoch ms). */
   askedAt: number[];
   /** When each new song seen in the window started (epoch ms), once per song. */
@@ -36,6 +43,35 @@ export interface ListenersResult {
 }
 
 const CONDITIONS = new Set(['if-none-match', 'if-modified-since']);
+/** From a title's arrival to the app hearing of it (the phone module's read report). */
+const READ_LAG_MS = 50;
+
+/**
+ * Reads the stream's titles and hands each new one to `onTitle` with the byte gap between metadata
+ * blocks in ms: each listener's own connection meets its next block somewhere within that gap.
+ */
+async function readTitles(address: string, until: number, onTitle: (title: string, gapMs: number) => void) {
+  const abort = new AbortController();
+  setTimeout(() => abort.abort(), until - Date.now()).unref();
+  try {
+    const response = await fetch(address, { headers: { 'Icy-MetaData': '1' }, signal: abort.signal });
+    const metaint = Number(response.headers.get('icy-metaint'));
+    const gapMs = (metaint * 8) / Number(response.headers.get('icy-br'));
+    const framer = new IcyFramer(metaint);
+    const reader = response.body!.getReader();
+    let last: string | undefined;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      for (const title of framer.push(value)) {
+        if (title && title !== last) onTitle(title, gapMs);
+        last = title ?? last;
+      }
+    }
+  } catch {
+    // Stopped at the end of the window.
+  }
+}
 
 function headerBytes(status: number, statusText: string, headers: Headers): number {
   let n = `HTTP/1.1 ${status} ${statusText}\r\n\r\n`.length;
@@ -51,6 +87,7 @@ function run(job: ListenersJob): Promise<ListenersResult> {
     failures: 0,
     songDelayMs: [],
     songArrivalMs: [],
+    songStartedAt: [],
     askedAt: [],
     songStarts: [],
     oldSongMs: [],
@@ -58,6 +95,8 @@ function run(job: ListenersJob): Promise<ListenersResult> {
   const starts = new Set<number>();
   const inWindow = (t: number) => t >= job.windowStart && t < job.windowEnd;
   const setup = { apiBase: `${job.base}/api/v1`, appKey: 'demo-key', isConfigured: true };
+  const titles = new Feed<{ title: string; gapMs: number }>();
+  void readTitles(job.stream, job.windowEnd, (title, gapMs) => titles.emit({ title, gapMs }));
 
   for (let i = 0; i < job.count; i++) {
     let askedAt = 0;
@@ -101,7 +140,10 @@ function run(job: ListenersJob): Promise<ListenersResult> {
     };
     const handler = {
       icyTitle: '',
-      onTitleRead: () => () => {},
+      onTitleRead: (listener: (title: string) => void) =>
+        titles.listen(({ title, gapMs }) => {
+          setTimeout(() => listener(title), READ_LAG_MS + Math.random() * gapMs);
+        }),
       addListener: () => {},
       setStation: () => {},
       setTrack: () => {},
@@ -118,6 +160,7 @@ function run(job: ListenersJob): Promise<ListenersResult> {
       if (!first && inWindow(askedAt) && startedAt !== undefined) {
         result.songDelayMs.push(askedAt - startedAt);
         result.songArrivalMs.push(Date.now() - startedAt);
+        result.songStartedAt.push(startedAt);
         if (!starts.has(startedAt)) {
           starts.add(startedAt);
           result.songStarts.push(startedAt);
