@@ -19,10 +19,15 @@ const SIZES = (process.env.SCALE_SIZES ?? '100,1000,10000').split(',').map(Numbe
 /** Song length. */
 const SONG_S = Number(process.env.SCALE_SONG_S ?? 180);
 const PERIOD_MS = 15_000;
-/** The song on air is cut short this long into the window, at a random point of one period more. */
+/** A new song starts this long before the window, outside it: every window then holds the same. */
+const ALIGN_BEFORE_MS = 8000;
+/** That song is cut short this long into the window, at a random point of one period more. */
 const CUT_AFTER_MS = 10_000;
-/** The window holds the cut and the end of the song that follows it, which ends as announced. */
-const WINDOW_S = Number(process.env.SCALE_WINDOW_S ?? SONG_S + (CUT_AFTER_MS + PERIOD_MS) / 1000 + 15);
+/**
+ * The window holds the cut and the end of the song that follows it, which ends as announced, and
+ * no other change: two a window of two songs, as many songs an hour as without cuts.
+ */
+const WINDOW_S = Number(process.env.SCALE_WINDOW_S ?? 2 * SONG_S);
 /** Listeners start over one period, and every poller has ticked once before the window opens. */
 const WARM_UP_MS = PERIOD_MS + 8000;
 const PER_PROCESS = 2500;
@@ -190,6 +195,8 @@ async function measure(count: number, fronts: Map<Mode, { front: number; station
     }
     return Promise.all(jobs);
   });
+  await at(windowStart - ALIGN_BEFORE_MS);
+  await Promise.all(MODES.map((m) => cutSong(fronts.get(m)!.station)));
   await at(windowStart);
   const cut = at(cutAt).then(() => Promise.all(MODES.map((m) => cutSong(fronts.get(m)!.station))));
   const before = await Promise.all(MODES.map((m) => nowHits(fronts.get(m)!.station)));

@@ -1,7 +1,8 @@
 // One process of simulated listeners: each is the app's own ApiClient and NowPlaying poller (radio
 // on, app in the background), started at a random moment of the first period like devices that
-// tuned in at different times, and told of each new stream title as its own connection would read
-// it. Reports what it measured inside the window, then exits.
+// tuned in at different times, and told of each new stream title as one of a few stream
+// connections reads it (each meets its metadata blocks at its own point of the stream). Reports
+// what it measured inside the window, then exits.
 import { randomUUID } from 'node:crypto';
 
 import { ApiClient, type FetchLike } from '@/core/api';
@@ -17,7 +18,7 @@ export interface ListenersJob {
   windowStart: number;
   windowEnd: number;
   periodMs: number;
-  /** The station's stream, read once for the whole process; its titles reach every listener. */
+  /** The station's stream, read by a few connections for the whole process; their titles reach every listener. */
   stream: string;
 }
 
@@ -45,26 +46,28 @@ export interface ListenersResult {
 const CONDITIONS = new Set(['if-none-match', 'if-modified-since']);
 /** From a title's arrival to the app hearing of it (the phone module's read report). */
 const READ_LAG_MS = 50;
-
+/** Stream connections a process reads; each listener follows one of them. */
+const STREAMS = 8;
 /**
- * Reads the stream's titles and hands each new one to `onTitle` with the byte gap between metadata
- * blocks in ms: each listener's own connection meets its next block somewhere within that gap.
+ * Between their starts: a connection meets its metadata blocks where its own count of bytes puts
+ * them, so connections opened at once would all read a title at the same moment.
  */
-async function readTitles(address: string, until: number, onTitle: (title: string, gapMs: number) => void) {
+const STREAM_STAGGER_MS = 125;
+
+/** Reads the stream's titles and hands each new one to `onTitle`. */
+async function readTitles(address: string, until: number, onTitle: (title: string) => void) {
   const abort = new AbortController();
   setTimeout(() => abort.abort(), until - Date.now()).unref();
   try {
     const response = await fetch(address, { headers: { 'Icy-MetaData': '1' }, signal: abort.signal });
-    const metaint = Number(response.headers.get('icy-metaint'));
-    const gapMs = (metaint * 8) / Number(response.headers.get('icy-br'));
-    const framer = new IcyFramer(metaint);
+    const framer = new IcyFramer(Number(response.headers.get('icy-metaint')));
     const reader = response.body!.getReader();
     let last: string | undefined;
     for (;;) {
       const { done, value } = await reader.read();
       if (done) return;
       for (const title of framer.push(value)) {
-        if (title && title !== last) onTitle(title, gapMs);
+        if (title && title !== last) onTitle(title);
         last = title ?? last;
       }
     }
@@ -95,8 +98,13 @@ function run(job: ListenersJob): Promise<ListenersResult> {
   const starts = new Set<number>();
   const inWindow = (t: number) => t >= job.windowStart && t < job.windowEnd;
   const setup = { apiBase: `${job.base}/api/v1`, appKey: 'demo-key', isConfigured: true };
-  const titles = new Feed<{ title: string; gapMs: number }>();
-  void readTitles(job.stream, job.windowEnd, (title, gapMs) => titles.emit({ title, gapMs }));
+  const streams = Array.from({ length: STREAMS }, () => new Feed<string>());
+  streams.forEach((titles, k) =>
+    setTimeout(
+      () => void readTitles(job.stream, job.windowEnd, (title) => titles.emit(title)),
+      k * STREAM_STAGGER_MS,
+    ),
+  );
 
   for (let i = 0; i < job.count; i++) {
     let askedAt = 0;
@@ -138,12 +146,11 @@ function run(job: ListenersJob): Promise<ListenersResult> {
       utcOffset: null,
       addConfigListener: () => {},
     };
+    const titles = streams[i % STREAMS]!;
     const handler = {
       icyTitle: '',
       onTitleRead: (listener: (title: string) => void) =>
-        titles.listen(({ title, gapMs }) => {
-          setTimeout(() => listener(title), READ_LAG_MS + Math.random() * gapMs);
-        }),
+        titles.listen((title) => setTimeout(() => listener(title), READ_LAG_MS)),
       addListener: () => {},
       setStation: () => {},
       setTrack: () => {},
