@@ -205,6 +205,9 @@ async function measure(count: number, fronts: Map<Mode, { front: number; station
   await cut;
   const results = await Promise.all(runs);
   const isCut = (startedAt: number) => Math.abs(startedAt - cutAt) < CUT_MATCH_MS;
+  // The song started before the window is left out: a listener that tuned in as it began counts
+  // it when its first regular ask brings it.
+  const ended = (startedAt: number) => startedAt >= windowStart && !isCut(startedAt);
   const out = new Map<Mode, Measured>();
   MODES.forEach((mode, i) => {
     const parts = results[i]!;
@@ -214,9 +217,9 @@ async function measure(count: number, fronts: Map<Mode, { front: number; station
       originPerSecond: (after[i]! - before[i]!) / WINDOW_S,
       bytesPerHour: ((bytes / count) * 3600) / WINDOW_S / 1024,
       p99Ms: percentile(answerMs, 99),
-      ended: arrivals(parts, (startedAt) => !isCut(startedAt)),
+      ended: arrivals(parts, ended),
       cut: arrivals(parts, isCut),
-      burst: mode.cached ? burstOf(parts, originSamples, (startedAt) => !isCut(startedAt)) : null,
+      burst: mode.cached ? burstOf(parts, originSamples, ended) : null,
       cutBurst: mode.cached ? burstOf(parts, originSamples, isCut) : null,
       failures: parts.reduce((sum, r) => sum + r.failures, 0),
     });

@@ -30,7 +30,10 @@ const invalid = (errors: Record<string, unknown>) =>
 // configuration and home content for half a minute and now playing until at most its song ends.
 const SETTINGS_LIFETIME: Lifetime = { maxAge: 0, sharedMaxAge: 30 };
 const PAGE_LIFETIME: Lifetime = { maxAge: 0, sharedMaxAge: 300 };
-const NOW_MAX_AGE = 5;
+// A song cut short stays in a cache's copy this long (plus the whole second caches round to): the
+// listeners who read the new title from the stream then get it within 3 s of the cut. A cache
+// still asks the station once a second, whatever the number of listeners.
+const NOW_MAX_AGE = 1;
 
 const digest = (text: string) => createHash('sha256').update(text).digest();
 

@@ -93,10 +93,9 @@ describe('answers that are never cached', () => {
 
 describe('the lifetime of now playing', () => {
   it.each([
-    ['a song just begun', 1_000_000, 180_000, 5],
-    ['6.5 s to go', 1_000_000, 6_500, 5],
-    ['4.2 s to go', 1_000_000, 4_200, 3],
-    ['2.6 s to go from within a second: kept through the second before the end', 1_000_600, 2_600, 2],
+    ['a song just begun', 1_000_000, 180_000, 1],
+    ['4.2 s to go', 1_000_000, 4_200, 1],
+    ['2.6 s to go from within a second: kept through the second before the end', 1_000_600, 2_600, 1],
     ['1.5 s to go: not kept', 1_000_000, 1_500, null],
     ['a song overdue: not kept', 1_000_000, -2_000, null],
   ])('%s', (_, now, left, maxAge) => {

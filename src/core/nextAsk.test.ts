@@ -20,8 +20,8 @@ const base: AskState = {
   titleChange: null,
 };
 
-// Every draw is 0.5: a change's asks wait 750 ms of their 1.5 s window; a restarted timer's first
-// tick comes 2.25 s early.
+// Every draw is 0.5: a change's asks wait 750 ms of their 1.5 s window, its quick asks again 125 ms
+// of their 250 ms; a restarted timer's first tick comes 2.25 s early.
 describe('nextAskMs', () => {
   it.each<[string, Partial<AskState>, number]>([
     ['end known, beyond the interval', { song: song(170) }, 15 * S],
@@ -63,8 +63,13 @@ describe('nextAskMs', () => {
       750,
     ],
     [
-      'a song that ends early: the answer since still names it',
+      'a song that ends early: the answer since still names it (a cache’s copy)',
       { song: song(100), titleChange: { at: NOW - 800, askedSince: true } },
+      625,
+    ],
+    [
+      'a song that ends early: still named 4 s on (a station late to name it)',
+      { song: song(100), titleChange: { at: NOW - 4 * S, askedSince: true } },
       1500,
     ],
     [

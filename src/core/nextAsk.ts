@@ -7,6 +7,15 @@ import { firstPollMs, type Draw } from './spread';
 export const CHANGE_SPREAD_MS = 1500;
 /** Before asking again when an answer still names a song that should be over. */
 const RETRY_MS = 750;
+/**
+ * After a title change, an answer still naming the old song is asked again this soon, over a short
+ * spread: the first asks were spread already, and a cache's copy from before the change is gone
+ * within 2 s (the station's 1 s lifetime, which caches count in whole seconds).
+ */
+const CHANGE_RETRY_MS = 500;
+const CHANGE_RETRY_SPREAD_MS = 250;
+/** For this long after a title change the asks again come that soon; later ones wait for a station late to name the song. */
+const CHANGE_QUICK_MS = 3000;
 /** For this long after a song's end or a title change, an answer naming the old song is asked again. */
 const CATCH_UP_MS = 6000;
 /** A regular ask due this close before a song's end waits for the end: it would bring the old song. */
@@ -42,8 +51,14 @@ export function nextAskMs(state: AskState, draw: Draw = Math.random): number {
   const regular = state.restarted ? firstPollMs(state.periodMs, state.freshForMs, draw) : state.periodMs;
   const spread = () => Math.floor(draw() * CHANGE_SPREAD_MS);
   const change = state.titleChange;
-  if (change && state.now - change.at < CATCH_UP_MS) {
-    return Math.min(regular, (change.askedSince ? RETRY_MS : 0) + spread());
+  const since = change ? state.now - change.at : Infinity;
+  if (change && since < CATCH_UP_MS) {
+    if (!change.askedSince) return Math.min(regular, spread());
+    const quick = since < CHANGE_QUICK_MS;
+    return Math.min(
+      regular,
+      quick ? CHANGE_RETRY_MS + Math.floor(draw() * CHANGE_RETRY_SPREAD_MS) : RETRY_MS + spread(),
+    );
   }
   const left = songLeftMs(state);
   if (left === null || left > regular + LAST_MS) return regular;

@@ -332,11 +332,11 @@ describe('song changes on time', () => {
     await pass(0);
     handler.readTitle('Artist - Two');
     expect(now.track?.title).toBe('One');
-    // A cache may still hold the old answer for a moment: it is asked again.
+    // A cache may still hold the old answer for a moment: it is asked again soon.
     await pass(750);
     expect([host.calls, now.track?.title]).toEqual([2, 'One']);
     host.replies = [timed('Two', 180)];
-    await pass(1500);
+    await pass(625);
     expect([host.calls, now.track?.title, now.revision]).toEqual([3, 'Two', 2]);
     await pass(14_999);
     expect(host.calls).toBe(3);
