@@ -342,6 +342,17 @@ describe('song changes on time', () => {
     expect(host.calls).toBe(3);
   });
 
+  it('asks again soon when the first answer names another song than a title read while it was on its way', async () => {
+    const { now, host, handler } = setUp({ draw: () => 0.5, replies: [timed('One', 100)] });
+    now.start();
+    handler.readTitle('Artist - Two');
+    await pass(0);
+    expect([host.calls, now.track?.title]).toEqual([1, 'One']);
+    host.replies = [timed('Two', 180)];
+    await pass(625);
+    expect([host.calls, now.track?.title]).toEqual([2, 'Two']);
+  });
+
   it('asks nothing for a stream title that names the song on screen', async () => {
     const { now, host, handler } = setUp({ draw: () => 0.5, replies: [timed('One', 100)] });
     now.start();

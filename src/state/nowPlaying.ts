@@ -79,6 +79,8 @@ export class NowPlaying extends Notifier {
   private dueAt = 0;
   /** The stream's title changed while the station named a song: the song it named then. */
   private titleChange: { at: number; askedSince: boolean; songKey: string } | null = null;
+  /** A stream title read while no answer named a song (the first on its way): the next that does is checked against it. */
+  private readUnnamed: { at: number; key: string } | null = null;
 
   constructor(
     private readonly app: NowPlayingHost,
@@ -182,6 +184,13 @@ export class NowPlaying extends Notifier {
       this._revision++;
     }
     if (this.titleChange && key !== this.titleChange.songKey) this.titleChange = null;
+    const read = this.readUnnamed;
+    if (read && answer.now_playing) {
+      this.readUnnamed = null;
+      // The answer may be older than the title: a cache's copy from before the change.
+      if (read.key !== key && !this.titleChange)
+        this.titleChange = { at: read.at, askedSince: true, songKey: key };
+    }
     if (failuresBefore >= SLOW_AFTER_FAILURES || this.periodChanged()) this.startTimer();
     else this.replan();
     this.tellTitlesWanted();
@@ -285,7 +294,12 @@ export class NowPlaying extends Notifier {
   private readonly onTitleRead = (title: string): void => {
     const named = this.answer?.now_playing;
     const read = trackOfStreamTitle(title);
-    if (!named || !read || read.key === named.key) return;
+    if (!read) return;
+    if (!named) {
+      this.readUnnamed = { at: Date.now(), key: read.key };
+      return;
+    }
+    if (read.key === named.key) return;
     this.titleChange = { at: Date.now(), askedSince: false, songKey: named.key };
     this.replan();
   };
