@@ -246,7 +246,7 @@ async function main(): Promise<void> {
       limit,
     });
   };
-  against('JS heap after collection', 'MB', (r) => r.heapMB, 1.1);
+  against('JS heap after collection', 'MB', (r) => r.heapMB, 1.05);
   against('DOM nodes', '', (r) => r.nodes, 1.1);
   against('event listeners', '', (r) => r.listeners, 1.1);
   against('stored bytes', 'KB', (r) => r.storedKB, 1.1);
