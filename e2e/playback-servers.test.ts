@@ -50,11 +50,7 @@ test.describe('playing stream servers as they are set up', () => {
     ],
   ];
   for (const [name, switches, way, readable] of servers) {
-    test(`a stream server ${name}`, async ({ page, browserName }) => {
-      test.fixme(
-        browserName === 'firefox' && switches.stream_options === false && switches.stream_cors !== false,
-        'Firefox at times plays the titled way although the preflight gets no answer',
-      );
+    test(`a stream server ${name}`, async ({ page }) => {
       await setStation(switches);
       await startPlaying(page, freshStream());
       expect(await harnessValue<string>(page, 'h.player.way')).toBe(way);
