@@ -46,16 +46,20 @@ const POLL = `(heard) => new Promise((resolve) => {
   check();
 })`;
 
-const APP_FIRST_SOUND = `async ({ url, titles, clock }) => {
+// Heard on the way asked for, or given up on after 30 s, so that another way is told apart. The
+// library loops a silent clip on the element, whose clock then says nothing: by the clock, a
+// fetched way is heard when the player reports its first audio.
+const APP_FIRST_SOUND = `async ({ url, titles, clock, way: asked }) => {
   const h = window.harness;
   h.controller.handler.setApiNamesSong(!titles);
   const poll = ${POLL};
-  const heard = poll(() =>
-    h.player.way !== undefined && (clock ? h.audio.currentTime > 0 : h.level() > 0.01),
-  );
+  const sounds = () =>
+    !clock ? h.level() > 0.01 : asked === 'element' ? h.audio.currentTime > 0 : h.controller.status === 'playing';
+  const t0 = performance.now();
+  const heard = poll(() => (h.player.way === asked && sounds()) || performance.now() - t0 > 30000);
   void h.play(url);
   const ms = await heard;
-  const way = h.player.way;
+  const way = h.player.way === asked && sounds() ? asked : String(h.player.way);
   await h.controller.handler.stop();
   return { ms, way };
 }`;
@@ -105,6 +109,7 @@ async function measure(tab: Tab, station: Station, scenario: Scenario): Promise<
         url: `${origin}${scenario.path}`,
         titles: scenario.way === 'icy',
         clock,
+        way: scenario.way,
       });
       if (run.way !== scenario.way) throw new Error(`played ${run.way}, not ${scenario.way}`);
       app.push(run.ms);
