@@ -204,6 +204,13 @@ describe('reconnection ladder', () => {
     expect(handler.status).toBe('paused');
   });
 
+  it('a play while the stream plays leaves it playing, as a player ignores a second play', async () => {
+    const { handler, player, statuses } = await playing();
+    await handler.play();
+    expect(statuses).toEqual(['connecting', 'playing']);
+    expect(player.loads).toHaveLength(1);
+  });
+
   it('networkBack leaves a playing stream alone', async () => {
     const { handler, player } = await playing();
     handler.networkBack();
