@@ -13,7 +13,7 @@ import {
   type Animated,
 } from './lib/animationProbe';
 import { buildApp } from './lib/builds';
-import { firefoxCost } from './lib/engineCost';
+import { engineCost } from './lib/engineCost';
 import { ENGINE } from './lib/engines';
 import { appStation, launch, metrics, openApp, phonePage, setVisible, startRadio } from './lib/browser';
 import { median, Report } from './lib/figures';
@@ -166,8 +166,7 @@ async function probe(page: Page): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  if (ENGINE === 'firefox') return firefoxCost(ROUNDS, WINDOW_S, SETTLE_MS);
-  if (ENGINE !== 'chromium') throw new Error(`no cost bench in ${ENGINE}`);
+  if (ENGINE !== 'chromium') return engineCost(ROUNDS, WINDOW_S, SETTLE_MS);
   buildApp();
   const station = await appStation();
   const scenes = Object.keys(SCENES);

@@ -29,7 +29,7 @@ export function launch(station?: Station): Promise<Browser> {
 }
 
 // The web player's audio element is never put in the document: note each element that plays.
-const MEDIA_PROBE = `(() => {
+export const MEDIA_PROBE = `(() => {
   const played = new Set();
   window.__played = played;
   const play = HTMLMediaElement.prototype.play;

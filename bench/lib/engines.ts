@@ -82,7 +82,7 @@ function webDriverTab(driver: WebDriver): Tab {
 }
 
 /** A free loopback port, for WebKit's driver. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

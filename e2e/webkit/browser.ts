@@ -41,8 +41,8 @@ async function until(what: string, ready: () => Promise<boolean>, ms: number): P
 const answers = (url: string) => async () => (await fetch(url)).status < 500;
 
 export interface WebKitDriver {
-  /** A fresh browser with a fresh profile. */
-  session(): Promise<WebDriver>;
+  /** A fresh browser with a fresh profile, with `capabilities` beside the browser's own. */
+  session(capabilities?: Record<string, unknown>): Promise<WebDriver>;
   close(): Promise<void>;
 }
 
@@ -52,8 +52,14 @@ export interface WebKitRun extends WebKitDriver {
   station(on: boolean): Promise<void>;
 }
 
-/** A display, a sound card and WebKitGTK's WebDriver on `driverPort`, for sessions of MiniBrowser. */
-export async function startWebKitDriver(driverPort: number): Promise<WebKitDriver> {
+/**
+ * A display, a sound card and WebKitGTK's WebDriver on `driverPort`, for sessions of MiniBrowser;
+ * `env` goes to the driver and the browsers it starts.
+ */
+export async function startWebKitDriver(
+  driverPort: number,
+  env: Record<string, string> = {},
+): Promise<WebKitDriver> {
   const miniBrowser = MINI_BROWSERS.find((path) => existsSync(path));
   if (!miniBrowser) throw new Error('No MiniBrowser: `sudo apt-get install webkit2gtk-driver`.');
   const xvfb = findProgram('Xvfb', 'xvfb');
@@ -65,17 +71,19 @@ export async function startWebKitDriver(driverPort: number): Promise<WebKitDrive
   const screen = start(xvfb, [display, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp']);
   const driver = start(driverProgram, [`--port=${driverPort}`], {
     ...process.env,
+    ...env,
     DISPLAY: display,
     PULSE_SERVER: sinkServer(sinkDir),
   });
   await until('WebKitWebDriver', answers(`http://127.0.0.1:${driverPort}/status`), 20_000);
   return {
-    session: () =>
+    session: (capabilities = {}) =>
       new Builder()
         .usingServer(`http://127.0.0.1:${driverPort}`)
         .withCapabilities({
           browserName: 'MiniBrowser',
           'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+          ...capabilities,
         })
         .build(),
     async close() {
