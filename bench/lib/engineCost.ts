@@ -102,15 +102,21 @@ async function firefoxListener(name: string, tag: string, port: number, sinkDir:
 const until = (driver: WebDriver, script: string) =>
   driver.wait(async () => (await driver.executeScript(`return !!(${script})`)) === true, 30_000);
 
-/** The first element matching `selector` whose text or label is `name`, clicked: a tap. */
+/**
+ * The first element matching `selector` whose text or label is `name`, clicked (a tap) once it
+ * takes clicks: the splash covers the app's buttons while it fades.
+ */
 async function tapOn(driver: WebDriver, selector: string, name?: string): Promise<void> {
-  await until(driver, `document.querySelector(${JSON.stringify(selector)})`);
-  const all = await driver.findElements(By.css(selector));
-  for (const element of all) {
-    const label = (await element.getAttribute('aria-label')) ?? (await element.getText());
-    if (name === undefined || label.replace(/[\uE000-\uF8FF]/g, '').trim() === name) return element.click();
-  }
-  throw new Error(`nothing to tap: ${selector} ${name ?? ''}`);
+  const tapped = async () => {
+    for (const element of await driver.findElements(By.css(selector))) {
+      const label = (await element.getAttribute('aria-label')) ?? (await element.getText());
+      if (name !== undefined && label.replace(/[\uE000-\uF8FF]/g, '').trim() !== name) continue;
+      await element.click();
+      return true;
+    }
+    return false;
+  };
+  await driver.wait(() => tapped().catch(() => false), 30_000, `nothing to tap: ${selector} ${name ?? ''}`);
 }
 
 // WebKit starts sound only from a tap, so the bare page's element plays from a click.
