@@ -211,6 +211,18 @@ describe('reconnection ladder', () => {
     expect(player.loads).toHaveLength(1);
   });
 
+  it('a new station while playing starts its address, though the player stops the old one later', async () => {
+    const { handler, player } = await playing();
+    const stop = player.stop.bind(player);
+    player.stop = async () => {
+      await Promise.resolve();
+      await stop();
+    };
+    handler.setStation('http://127.0.0.1:8080/logo.png', 'Demo FM', 'http://127.0.0.1:8080/other.pls');
+    await handler.play();
+    expect(player.loads.at(-1)).toBe('http://127.0.0.1:8080/other.pls#resolved');
+  });
+
   it('networkBack leaves a playing stream alone', async () => {
     const { handler, player } = await playing();
     handler.networkBack();

@@ -137,9 +137,9 @@ export class RadioHandler extends Notifier implements MediaCommands {
 
   async play(): Promise<void> {
     if (!this.streamUrl) return;
-    // Already sounding (a tap racing a reconnect, a headset's play): the player would ignore it,
-    // and its status would stay "connecting".
-    if (this._status === 'playing' && this.player.state.playing) return;
+    // Already sounding what is loaded (a tap racing a reconnect, a headset's play): the player
+    // would ignore it, and its status would stay "connecting".
+    if (this._status === 'playing' && this.player.state.playing && this.loaded) return;
     this.wanted = true;
     this.cancelRetry();
     const ticket = ++this.ticket;
