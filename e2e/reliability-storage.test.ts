@@ -49,7 +49,7 @@ const deviceIds = (page: Page) => {
 for (const [name, breakStorage] of failures) {
   test(`storage that ${name}: the app runs from memory for the session`, async ({ page, browserName }) => {
     test.fixme(
-      browserName === 'firefox' && breakStorage === failures[0][1],
+      browserName === 'firefox' && name.startsWith('is full'),
       'in the full Firefox run the Settings button at times never appears',
     );
     const errors = pageErrors(page);
