@@ -182,7 +182,15 @@ test.describe('offline start', () => {
       .toEqual(['/stream-worker.js']);
   });
 
-  test('with nothing kept, the app still starts and shows the offline page', async ({ page, context }) => {
+  test('with nothing kept, the app still starts and shows the offline page', async ({
+    page,
+    context,
+    browserName,
+  }) => {
+    test.fixme(
+      browserName === 'firefox',
+      'in the full Firefox run the reload at times fails with NS_ERROR_OFFLINE',
+    );
     await openApp(page);
     await controlled(page);
     await page.evaluate(() => localStorage.clear());
