@@ -60,14 +60,26 @@ test.describe('with motion', () => {
   });
 });
 
-test('an empty send moves the focus to the first field in error', async ({ page, browserName }) => {
-  test.fixme(
-    browserName === 'firefox',
-    'in the full Firefox run the field at times does not take the focus; alone it does',
-  );
+test('an empty send moves the focus to the first field in error, where it stays as the form scrolls', async ({
+  page,
+}) => {
   await openApp(page);
   await tab(page, 'Request').click();
-  await page.getByLabel('Your name', { exact: true }).fill('');
+  const name = page.getByLabel('Your name', { exact: true });
+  await name.fill('');
   await page.getByRole('button', { name: 'Send request' }).click();
-  await expect(page.getByLabel('Your name', { exact: true })).toBeFocused();
+  await expect(name).toBeFocused();
+
+  // A scroll of the form, by the browser bringing the field into view or by the listener's wheel,
+  // must leave the field focused.
+  await page.evaluate(() => {
+    const w = window as unknown as { scrolls: number };
+    w.scrolls = 0;
+    document.addEventListener('scroll', () => w.scrolls++, { capture: true });
+  });
+  const box = (await name.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 40);
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { scrolls: number }).scrolls)).toBeGreaterThan(0);
+  await expect(name).toBeFocused();
 });

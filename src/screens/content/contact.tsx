@@ -15,6 +15,7 @@ import { type FieldErrors, stationErrors } from '@/ui/kit/fieldErrors';
 import { FormFieldBox } from '@/ui/kit/forms';
 import { GradientFill } from '@/ui/kit/gradient';
 import { Ico } from '@/ui/kit/icons';
+import { FORM_KEYBOARD_DISMISS } from '@/ui/kit/keyboardDismiss';
 import { PageBanner } from '@/ui/kit/stateViews';
 import { Txt } from '@/ui/kit/text';
 import { useToast } from '@/ui/kit/toast';
@@ -88,7 +89,7 @@ export function ContactScreen() {
     <View style={styles.screen}>
       <TopBar title={t('more.contact')} back />
       <ScrollView
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={FORM_KEYBOARD_DISMISS}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
       >

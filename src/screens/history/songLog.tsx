@@ -23,6 +23,7 @@ import { Shell } from '@/screens/shell';
 import { useAppState, useSongLog } from '@/state/hooks';
 import { AppCard } from '@/ui/kit/cards';
 import { FormFieldBox } from '@/ui/kit/forms';
+import { FORM_KEYBOARD_DISMISS } from '@/ui/kit/keyboardDismiss';
 import { Press } from '@/ui/kit/press';
 import { Txt } from '@/ui/kit/text';
 import { TopBar } from '@/ui/kit/topBar';
@@ -168,7 +169,7 @@ export function SongLogScreen() {
           maxToRenderPerBatch={4}
           windowSize={3}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={FORM_KEYBOARD_DISMISS}
           contentContainerStyle={{ paddingBottom: Shell.bottomSpace({ wide }) }}
         />
       )}

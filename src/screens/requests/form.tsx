@@ -16,6 +16,7 @@ import { Btn } from '@/ui/kit/buttons';
 import type { FieldErrors } from '@/ui/kit/fieldErrors';
 import { FieldLabel, FormFieldBox, Segments } from '@/ui/kit/forms';
 import { Ico } from '@/ui/kit/icons';
+import { FORM_KEYBOARD_DISMISS } from '@/ui/kit/keyboardDismiss';
 import { Shake } from '@/ui/kit/motion';
 import { Txt } from '@/ui/kit/text';
 import { usePalette, useWide } from '@/ui/theme';
@@ -87,7 +88,7 @@ export function RequestForm(props: RequestFormProps) {
 
   return (
     <ScrollView
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={FORM_KEYBOARD_DISMISS}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.content, { paddingBottom: Shell.bottomSpace({ wide }) }]}
     >
