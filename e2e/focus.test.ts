@@ -80,6 +80,8 @@ test('an empty send moves the focus to the first field in error, where it stays 
   const box = (await name.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height + 40);
   await page.mouse.wheel(0, 200);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { scrolls: number }).scrolls)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { scrolls: number }).scrolls))
+    .toBeGreaterThan(0);
   await expect(name).toBeFocused();
 });
