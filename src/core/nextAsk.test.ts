@@ -1,4 +1,4 @@
-import { nextAskMs, type AskState } from './nextAsk';
+import { afterTickMs, nextAskMs, type AskState } from './nextAsk';
 
 const NOW = Date.UTC(2027, 0, 2, 12, 0, 0);
 const S = 1000;
@@ -87,5 +87,20 @@ describe('nextAskMs', () => {
   ])('spreads the asks %s over a second and a half', (_, state, first, last) => {
     expect(nextAskMs({ ...base, ...state }, () => 0)).toBe(first);
     expect(nextAskMs({ ...base, ...state }, () => 0.999_999)).toBe(last - 1);
+  });
+});
+
+// The asks a song change brings come together from every listener; the regular ones must not stay so.
+describe('afterTickMs', () => {
+  it.each<[string, number, boolean, number, number]>([
+    ['a regular tick keeps the period', 15 * S, false, 0.5, 15 * S],
+    ['a regular tick keeps the period whatever the draw', 15 * S, false, 0.999, 15 * S],
+    ['after a brought-forward ask, a draw of 0: the whole period', 15 * S, true, 0, 15 * S],
+    ['after a brought-forward ask, a draw of 0.5', 15 * S, true, 0.5, 12_750],
+    ['after a brought-forward ask, the earliest: 30 % of the period', 15 * S, true, 0.999_999, 10_500],
+    ['a short period never goes under 10 s', 12 * S, true, 0.999_999, 10 * S],
+    ['a doubled period after failures is drawn the same way', 30 * S, true, 0.5, 25_500],
+  ])('%s', (_, period, broughtForward, draw, expected) => {
+    expect(afterTickMs(period, broughtForward, () => draw)).toBe(expected);
   });
 });

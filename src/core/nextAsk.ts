@@ -67,6 +67,16 @@ export function nextAskMs(state: AskState, draw: Draw = Math.random): number {
   return left + spread();
 }
 
+/**
+ * The wait after a tick. A regular one keeps the period. One that a song's end or a stream title
+ * brought forward came within the same second or two for every listener of the station: the wait
+ * after it is drawn as after a restart, or their regular asks would stay together until the next
+ * change, the whole audience within those seconds of every period.
+ */
+export function afterTickMs(periodMs: number, broughtForward: boolean, draw: Draw = Math.random): number {
+  return broughtForward ? firstPollMs(periodMs, 0, draw) : periodMs;
+}
+
 /** How long the song has left on the device's clock; null when its end is unknown or unbelievable. */
 function songLeftMs({ song, clockOffsetMs, now }: AskState): number | null {
   if (!song) return null;

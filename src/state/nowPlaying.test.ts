@@ -286,7 +286,7 @@ const timed = (title: string, left: number): JsonMap =>
 
 // Every draw is 0.5: a change's asks wait 750 ms of their 1.5 s window.
 describe('song changes on time', () => {
-  it('asks just after the song on air ends, then keeps the period', async () => {
+  it('asks just after the song on air ends, then at a drawn point of the period, then keeps the period', async () => {
     const { now, host } = setUp({ draw: () => 0.5 });
     host.replies = [timed('One', 10)];
     now.start();
@@ -296,10 +296,15 @@ describe('song changes on time', () => {
     expect(host.calls).toBe(1);
     await pass(1);
     expect([host.calls, now.track?.title]).toEqual([2, 'Two']);
-    await pass(14_999);
+    // Every listener asked in the same 1.5 s: the next tick comes 2.25 s early, as after a start.
+    await pass(12_749);
     expect(host.calls).toBe(2);
     await pass(1);
     expect(host.calls).toBe(3);
+    await pass(14_999);
+    expect(host.calls).toBe(3);
+    await pass(1);
+    expect(host.calls).toBe(4);
   });
 
   it('a regular ask due in the last seconds of a song waits for its end', async () => {
@@ -320,7 +325,7 @@ describe('song changes on time', () => {
     expect(host.calls).toBe(2);
     await pass(1500 * 3);
     expect(host.calls).toBe(5);
-    await pass(14_999);
+    await pass(12_749);
     expect(host.calls).toBe(5);
     await pass(1);
     expect(host.calls).toBe(6);
@@ -338,8 +343,10 @@ describe('song changes on time', () => {
     host.replies = [timed('Two', 180)];
     await pass(625);
     expect([host.calls, now.track?.title, now.revision]).toEqual([3, 'Two', 2]);
-    await pass(14_999);
+    await pass(12_749);
     expect(host.calls).toBe(3);
+    await pass(1);
+    expect(host.calls).toBe(4);
   });
 
   it('asks again soon when the first answer names another song than a title read while it was on its way', async () => {

@@ -3,7 +3,7 @@
 // radio handler, so the media notification shows what the screens show.
 import type { AppConfig } from '@/core/appConfig';
 import { Track, type HomeData, type NowData, type Program } from '@/core/content';
-import { nextAskMs, type AskState } from '@/core/nextAsk';
+import { afterTickMs, nextAskMs, type AskState } from '@/core/nextAsk';
 import { Notifier } from '@/core/notifier';
 import { afterSpread, type Draw } from '@/core/spread';
 import type { Clock } from '@/platform/clock.port';
@@ -204,7 +204,8 @@ export class NowPlaying extends Notifier {
 
   // Each start ticks first at a random point of its period, so timers that restart together (after
   // an outage, a push) drift apart; each tick then waits one period, unless the song on air ends
-  // sooner or the stream's title changes.
+  // sooner or the stream's title changes. An ask those brought forward is followed by a tick drawn
+  // as after a start: every listener made it in the same second or two.
   private startTimer(): void {
     this.stopTimer?.();
     this.stopTimer = null;
@@ -218,14 +219,15 @@ export class NowPlaying extends Notifier {
     if (!this.stopTimer) return;
     const left = Math.max(0, this.dueAt - Date.now());
     const wait = nextAskMs({ ...this.askState(false), periodMs: left }, this.draw);
-    if (wait !== left) this.arm(wait);
+    if (wait !== left) this.arm(wait, true);
   }
 
-  private arm(waitMs: number): void {
+  /** `broughtForward`: the song's end or a stream title set this ask, not the period. */
+  private arm(waitMs: number, broughtForward = false): void {
     this.stopTimer?.();
     this.dueAt = Date.now() + waitMs;
     this.stopTimer = this.clock.after(waitMs, () => {
-      this.arm(this.timerPeriodMs);
+      this.arm(afterTickMs(this.timerPeriodMs, broughtForward, this.draw));
       void this.refresh();
     });
   }
