@@ -9,10 +9,12 @@ export const phone = { width: 390, height: 844 };
 export const MEDIA_EMULATION_SKIP = 'Firefox ESR ignores reduced-motion and colour-scheme emulation';
 export const noMediaEmulation = (browserName: string) => browserName === 'firefox';
 
-/** Opens the app and waits for the home screen's player card. */
+/** Opens the app and waits for the home screen's player card, with the splash gone from over it. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.getByTestId('player-card')).toBeVisible({ timeout: 20_000 });
+  // The splash fades over home for a moment where reduced motion is not emulated (Firefox ESR).
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
 export const tab = (page: Page, label: string) =>

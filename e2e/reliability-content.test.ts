@@ -81,11 +81,7 @@ test('a content page of 4,000 unclosed nested tags shows its words, and opens ag
   expect(errors).toEqual([]);
 });
 
-test('configuration and home texts with markup are shown as text', async ({ page, browserName }) => {
-  test.fixme(
-    browserName === 'firefox',
-    'in the full Firefox run the splash is at times still drawn beside home; alone it passes',
-  );
+test('configuration and home texts with markup are shown as text', async ({ page }) => {
   const name = '<b>Demo</b> <img src=x onerror="window.__ran=1">FM';
   const slide = '<script>window.__ran = 2</script>Summer <i>nights</i>';
   await setStation({
