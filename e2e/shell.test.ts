@@ -39,6 +39,38 @@ test.describe('the frame on a phone', () => {
     await expect(page.getByTestId('program-slot').first()).toBeVisible();
   });
 
+  // Gone from the document is not enough: the page must be let go. A hover listener on a tab once
+  // kept the event that entered it from the Back button, and with it the whole page it left.
+  test.describe('a page taken off its stack is let go', () => {
+    test.skip(
+      ({ browserName }) => browserName !== 'chromium',
+      'the forced collection is DevTools (CDP) only',
+    );
+    const cases: [string, (page: Page) => Promise<void>][] = [
+      ['after Back', () => Promise.resolve()],
+      ['after Back and a tab switch while it slides out', (page) => tab(page, 'Home').click()],
+    ];
+    for (const [when, then] of cases)
+      test(when, async ({ page }) => {
+        await openApp(page);
+        await tab(page, 'Programs').click();
+        await page.getByTestId('program-slot').first().click();
+        await expect(programPage(page)).toBeVisible();
+        await programPage(page).evaluate((node) => {
+          (window as { popped?: WeakRef<Element> }).popped = new WeakRef(node);
+        });
+        await programPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+        await then(page);
+        await expect(programPage(page)).toHaveCount(0);
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const kept = await page.evaluate(
+          () => (window as { popped?: WeakRef<Element> }).popped?.deref() !== undefined,
+        );
+        expect(kept).toBe(false);
+      });
+  });
+
   test('browser back closes the player, goes back a page, then home, and then leaves', async ({
     page,
     browserName,
