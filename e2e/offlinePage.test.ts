@@ -15,12 +15,7 @@ test.afterEach(async ({ context }) => {
 test('offline without home content, the offline page alone is on screen, and the tab comes back', async ({
   page,
   context,
-  browserName,
 }) => {
-  test.fixme(
-    browserName === 'firefox',
-    'in the full Firefox run the tab at times does not come back within 10 s; alone it does',
-  );
   await setStation({ api: 'down', api_only: ['/home'] });
   await page.goto('/');
   await expect(page.getByTestId('player-card')).toBeVisible({ timeout: 20_000 });

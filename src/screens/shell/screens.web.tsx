@@ -6,7 +6,6 @@ import {
   createContext,
   lazy,
   Suspense,
-  useCallback,
   useContext,
   useEffect,
   useReducer,
@@ -54,15 +53,23 @@ for (const load of [programs, requests, people, content, history, player]) {
 const NO_SIGNAL_GLYPH = 0xf1eb;
 const RETRY_GLYPH = 0xf2f9;
 
-/** The listener's way to ask for a screen again whose chunk did not arrive. */
-const RetryLoad = createContext<() => void>(() => undefined);
+interface Missed {
+  /** The listener's way to ask for the screen again. */
+  retry: () => void;
+  /** Whether the chunk failed while the browser was offline. */
+  offline: () => boolean;
+}
+
+/** What a screen whose chunk did not arrive is told of the miss. */
+const MissedLoad = createContext<Missed>({ retry: () => undefined, offline: () => false });
 
 function NotLoaded() {
   const t = useT();
-  const retry = useContext(RetryLoad);
-  // A chunk missed for want of a network is fetched again by itself once the network is back.
+  const { retry, offline } = useContext(MissedLoad);
+  // A chunk missed for want of a network is fetched again by itself once the network is back,
+  // also when this page is first drawn after that (the offline page stood in its place).
   const { online } = useNet();
-  const missedOffline = useRef(!online);
+  const missedOffline = useRef(!online || offline());
   useEffect(() => {
     if (!online) missedOffline.current = true;
     else if (missedOffline.current) retry();
@@ -82,12 +89,14 @@ function lazyScreen<M, P extends Record<string, any>>(load: Chunk<M>, pick: (m: 
   // React keeps what a lazy component settled on for good, so each try needs a new one; the
   // loader forgets a chunk that failed, so a new try fetches it again.
   let failed = false;
+  let failedOffline = false;
   const attempt = () =>
     lazy(() =>
       load().then(
         (m) => ({ default: pick(m) }),
         () => {
           failed = true;
+          failedOffline = !navigator.onLine;
           return { default: NotLoaded as ComponentType<P> };
         },
       ),
@@ -104,17 +113,20 @@ function lazyScreen<M, P extends Record<string, any>>(load: Chunk<M>, pick: (m: 
     const [Loaded] = useState(() => (load.loaded ? pick(load.loaded) : null));
     // A screen opened again after a failed load tries again by itself.
     useState(() => failed && again());
-    const retry = useCallback(() => {
-      again();
-      redraw();
-    }, []);
+    const [missed] = useState<Missed>(() => ({
+      retry: () => {
+        again();
+        redraw();
+      },
+      offline: () => failedOffline,
+    }));
     if (Loaded) return <Loaded {...props} />;
     return (
-      <RetryLoad.Provider value={retry}>
+      <MissedLoad.Provider value={missed}>
         <Suspense fallback={<HoldEntrance />}>
           <Screen {...props} />
         </Suspense>
-      </RetryLoad.Provider>
+      </MissedLoad.Provider>
     );
   };
 }
