@@ -84,6 +84,7 @@ export async function handleApi(ctx: StationContext, req: Req, res: Res, path: s
       case 'GET /home':
         return shared(SETTINGS_LIFETIME)(200, { ok: true, ...ctx.home() });
       case 'GET /now':
+        ctx.broadcast.catchUp();
         return shared(nowLifetime(ctx.broadcast.currentEndsAt))(200, nowAnswer(ctx));
       case 'GET /requests/status':
         return out(200, { ok: true, items: ctx.requests.status(idsOf(req)) });

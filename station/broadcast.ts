@@ -125,6 +125,14 @@ export class Broadcast {
     this.advance();
   }
 
+  /**
+   * Moves on from a song whose end has come, without waiting for the next tick: until then the
+   * song over would still be named, and its answers go out with no lifetime to every asker.
+   */
+  catchUp() {
+    if (this.now() >= this.currentEndsAt) this.tick();
+  }
+
   /** Encodes everything up to the present moment, cut at song changes. */
   tick() {
     let target = Math.floor(((this.now() - this.t0) / 1000) * SAMPLE_RATE);
