@@ -75,11 +75,7 @@ test('a content page: its table and picture, nothing of its script, and the kept
   await expect(page.getByTestId('page-table').getByText('North valley')).toBeVisible();
 });
 
-test('the contact form refuses a bad address, then sends and confirms', async ({ page, browserName }) => {
-  test.fixme(
-    browserName === 'firefox',
-    'in Firefox the message box is empty when the form is sent again; cause not found yet',
-  );
+test('the contact form refuses a bad address, then sends and confirms', async ({ page }) => {
   await openMore(page);
   await page.getByRole('button', { name: 'Write to the studio', exact: true }).click();
   await expect(page.getByText('We’d love to hear from you.')).toBeVisible();
@@ -87,10 +83,12 @@ test('the contact form refuses a bad address, then sends and confirms', async ({
     'Your name': 'Ana Lima',
     'Email address': 'ana@example',
     Subject: 'Hello',
-    Message: 'Great show!',
   };
   for (const [label, text] of Object.entries(fields))
     await page.getByLabel(label, { exact: true }).fill(text);
+  // Reached with Tab, the message box is scrolled into view: that scroll must leave it the focus.
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('Great show!');
   let posts = 0;
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().endsWith('/api/v1/contact')) posts++;

@@ -42,12 +42,7 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 
 test('a song request and a dedication reach the station and follow their status to played', async ({
   page,
-  browserName,
 }) => {
-  test.fixme(
-    browserName === 'firefox',
-    'in Firefox the dedication goes with an empty message; cause not found yet',
-  );
   await page.clock.install();
   await openForm(page, { approve_seconds: 1, decide_seconds: 5, request_outcome: 'played' });
   await fill(page, { 'Your name': 'Mia Roy', City: 'Lyon', Song: 'Blue Skies', Artist: 'The Demo Band' });
@@ -135,11 +130,7 @@ test('requests closed: the closed page, and the station’s refusal in the card 
   await expect(page.getByLabel('Song', { exact: true })).toHaveValue('Blue Skies');
 });
 
-test('the per-hour limit comes back as a toast', async ({ page, browserName }) => {
-  test.fixme(
-    browserName === 'firefox',
-    'in Firefox the song typed right after the receipt closes is at times lost; cause not found yet',
-  );
+test('the per-hour limit comes back as a toast', async ({ page }) => {
   await openForm(page, { config_patch: { requests: { per_hour: 1 } } });
   await expect(page.getByText(/1 request per hour · every message/)).toBeVisible();
   await fill(page, { 'Your name': 'Mia', Song: 'Blue Skies' });
