@@ -43,6 +43,13 @@ export async function configKept(page: Page): Promise<void> {
   await expect.poll(() => kept(page, 'config')).not.toBeNull();
 }
 
+/** Waits until the service worker controls the page and has finished activating, so it answers its fetches. */
+export async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
+    timeout: 30_000,
+  });
+}
+
 /** How often the station was asked for each path so far. */
 export async function hits(...paths: string[]): Promise<number[]> {
   const { hits: all } = await stationState();

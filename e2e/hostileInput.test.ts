@@ -2,16 +2,10 @@
 // stream named as artwork, a refused app key, and texts with hidden characters.
 import { expect, test, type Page } from '@playwright/test';
 
-import { configKept, openApp } from './app';
+import { configKept, controlled, openApp } from './app';
 import { resetStation, resetSwitches, setStation, stationState } from './station';
 
 /** Waits until the service worker has precached the app and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
-}
-
 /** The paths the picture cache holds. */
 const cachedPaths = (page: Page) =>
   page.evaluate(async () => {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/webApp/serviceWorker';
-import { configKept, hits, openApp, pageErrors, tab, toast } from './app';
+import { configKept, controlled, hits, openApp, pageErrors, tab, toast } from './app';
 import { baseURL } from './playwright.config';
 import { nextSong, resetStation, setStation } from './station';
 
@@ -16,12 +16,6 @@ const shots = process.env.SHOTS;
 const OFFLINE_TOAST = 'You’re offline – showing what was loaded last time.';
 
 /** Waits until the service worker has precached the app and controls the page. */
-async function controlled(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
-}
-
 interface Seen {
   url: string;
   path: string;
