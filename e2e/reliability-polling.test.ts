@@ -29,8 +29,11 @@ const setHidden = (page: Page, hidden: boolean) =>
 
 const unanswered = new WeakMap<Page, Set<object>>();
 
-/** Notes the page's API calls that have no answer yet. */
-function watchApiCalls(page: Page) {
+/**
+ * Notes the page's API calls that have no answer yet: in the page, where a call counts from the
+ * moment it is made, and here, where it ends once its whole answer has come.
+ */
+async function watchApiCalls(page: Page) {
   const open = new Set<object>();
   unanswered.set(page, open);
   page.on('request', (r) => {
@@ -38,6 +41,17 @@ function watchApiCalls(page: Page) {
   });
   page.on('requestfinished', (r) => open.delete(r));
   page.on('requestfailed', (r) => open.delete(r));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __apiOpen: number };
+    w.__apiOpen = 0;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!new URL(url, location.href).pathname.startsWith('/api/')) return send(input, init);
+      w.__apiOpen++;
+      return send(input, init).finally(() => w.__apiOpen--);
+    };
+  });
 }
 
 /**
@@ -45,6 +59,11 @@ function watchApiCalls(page: Page) {
  * so that the timers those answers arm start from the page's clock as it is now.
  */
 async function settled(page: Page) {
+  // The driver tells of a call a moment after the page made it; the page's own count has it at once,
+  // and its answer comes after every report the browser sent before.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __apiOpen: number }).__apiOpen))
+    .toBe(0);
   await expect.poll(() => unanswered.get(page)!.size).toBe(0);
   // A message is a task that the installed clock leaves alone; it runs after the answers' tasks.
   await page.evaluate(
@@ -83,7 +102,7 @@ async function sendRequest(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  watchApiCalls(page);
+  await watchApiCalls(page);
   await installVisibility(page);
   await page.clock.install();
 });
@@ -122,12 +141,7 @@ test('hidden with the radio on, /now keeps its 15 s interval', async ({ page }) 
 
 test('the ledger asks for statuses only while a request is open, and the list once when it opens', async ({
   page,
-  browserName,
 }) => {
-  test.fixme(
-    browserName === 'firefox',
-    'in the full Firefox run the status ask after a decision at times comes late; alone it passes',
-  );
   // The request stays approved until the test has the studio decide it.
   await setStation({ approve_seconds: 0, decide_seconds: 3600, request_outcome: 'played' });
   await openApp(page);
