@@ -17,5 +17,8 @@ export const firefoxLaunch = (executablePath: string, sinkDir: string): LaunchOp
     'media.autoplay.blocking_policy': 0,
     // Touch events as a phone's browser has them, for the pull-to-refresh drags.
     'dom.w3c_touch_events.enabled': 1,
+    // ESR's BiDi sends no navigationCommitted or load for a page restored from the back-forward
+    // cache, so Playwright never learns that Back left the app; without the cache, Back loads it.
+    'browser.sessionhistory.max_total_viewers': 0,
   },
 });

@@ -71,11 +71,7 @@ test.describe('the frame on a phone', () => {
       });
   });
 
-  test('browser back closes the player, goes back a page, then home, and then leaves', async ({
-    page,
-    browserName,
-  }) => {
-    test.fixme(browserName === 'firefox', 'in Firefox the last Back stays on the app; cause not found yet');
+  test('browser back closes the player, goes back a page, then home, and then leaves', async ({ page }) => {
     // A page before the app to leave to: Firefox keeps no history entry for a new tab's blank page.
     await answerOutsidePages(page);
     await page.goto('https://example.com/');
