@@ -81,14 +81,7 @@ test.describe('playing stream servers as they are set up', () => {
     await hear(page, false);
   });
 
-  test('the next start goes straight to the way that worked, until the address changes', async ({
-    page,
-    browserName,
-  }) => {
-    test.fixme(
-      browserName === 'firefox',
-      'in the full Firefox run the start after a stop at times stays idle; alone it plays',
-    );
+  test('the next start goes straight to the way that worked, until the address changes', async ({ page }) => {
     await setStation({ stream_cors: false, stream_options: false });
     const stream = freshStream();
     await startPlaying(page, stream);
