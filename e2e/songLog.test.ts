@@ -42,9 +42,7 @@ async function openSongLog(page: Page) {
 
 test('the song log keeps the songs heard, requests one, outlives a reload and clears when turned off', async ({
   page,
-  browserName,
 }) => {
-  test.fixme(browserName === 'firefox', 'Firefox logs one song more than was heard; cause not found yet');
   const errors = pageErrors(page);
   await openApp(page);
   const card = page.getByTestId('player-card');

@@ -113,6 +113,19 @@ describe('songs heard become entries', () => {
       [['Hello', '08:01']],
     ],
     [
+      'an older answer after a reload, naming the song before the one logged last',
+      [
+        [api('Hello', at(21, 8, 0)), at(21, 8, 0, 10)],
+        [api('Skyfall', at(21, 8, 0, 20)), at(21, 8, 0, 21)],
+        [api('Hello', at(21, 8, 0)), at(21, 8, 0, 25)],
+        [api('Skyfall', at(21, 8, 0, 20)), at(21, 8, 0, 26)],
+      ],
+      [
+        ['Hello', '08:00'],
+        ['Skyfall', '08:00'],
+      ],
+    ],
+    [
       'a station start before the song logged last, kept in order',
       [
         [stream('Hello'), at(21, 8, 10)],

@@ -57,6 +57,9 @@ export function logSong(log: readonly LoggedSong[], heard: HeardSong, now: numbe
       merged.artwork !== last.artwork || merged.program !== last.program || merged.start !== last.start;
     return changed ? [...log.slice(0, -1), merged] : log;
   }
+  // A song the station says began before the one logged last is an older answer (a cache's copy
+  // from before a page reload), not a new play.
+  if (last?.exact && exact && start < last.start) return log;
   const { title, artist, artwork, program } = heard;
   return [...log, { title, artist, artwork, program, start: Math.max(start, last?.start ?? start), exact }];
 }
