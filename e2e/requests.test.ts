@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { resetStation, setStation, stationState, type StationSwitches } from './station';
+import { decideRequests, resetStation, setStation, stationState, type StationSwitches } from './station';
 
 // Set SHOTS to a folder to keep a picture of the form, sheet, receipt and list in both themes.
 const shots = process.env.SHOTS;
@@ -44,7 +44,8 @@ test('a song request and a dedication reach the station and follow their status 
   page,
 }) => {
   await page.clock.install();
-  await openForm(page, { approve_seconds: 1, decide_seconds: 5, request_outcome: 'played' });
+  // Approved at once; played when the test has the studio decide.
+  await openForm(page, { approve_seconds: 0, decide_seconds: 3600, request_outcome: 'played' });
   await fill(page, { 'Your name': 'Mia Roy', City: 'Lyon', Song: 'Blue Skies', Artist: 'The Demo Band' });
   const posted = nextPost(page);
   await send(page);
@@ -71,11 +72,10 @@ test('a song request and a dedication reach the station and follow their status 
   await expect(page.getByRole('button', { name: 'All · 2' })).toBeVisible();
   await expect(page.getByText('Dedication to Grandma')).toBeVisible();
   // The ledger asks every minute while a request is open; the page's clock jumps there.
-  await page.waitForTimeout(1500);
   await page.clock.fastForward('01:01');
   await expect(page.getByRole('button', { name: 'Approved · 2' })).toBeVisible();
   await expect(page.getByText('In the queue').first()).toBeVisible();
-  await page.waitForTimeout(6000);
+  await decideRequests();
   await page.clock.fastForward('01:01');
   await expect(page.getByRole('button', { name: 'Played · 2' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Waiting · 0' })).toBeVisible();
