@@ -1,43 +1,50 @@
 // Scale: simulated listeners (the app's own API client and poller, in Node) at 100, 1,000 and
 // 10,000, each load three times side by side against a reference station of its own: plain (no
 // cache, no conditional requests), conditional requests without a cache, and both behind nginx's
-// proxy_cache. Origin requests per second, bytes per listener per hour, the 99th-percentile answer
-// time, how late the last listener gets a new song (one that ends as announced, and one cut short
-// at a random point of the period, which the listeners learn of from the stream's titles), and what
-// the asks after each song change cost the cache and the origin. Everything stays on loopback and
-// ends by itself.
+// proxy_cache. A load's window opens with a song of the usual length, which gives the bytes per
+// listener per hour, and goes on with shorter songs, in turn cut short at a random point of the
+// period (the listeners learn of it from the stream's titles) and ending as announced. Origin
+// requests per second and what brought each (nginx's log), the 99th-percentile answer time, how
+// late the last listener got each new song (median and worst over the changes, also less how late
+// the simulation's own timers fired on the way), and what the asks after each change cost the
+// cache and the origin. Everything stays on loopback and ends by itself.
 import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { ROOT } from './lib/builds';
-import { Report } from './lib/figures';
-import type { ListenersJob, ListenersResult } from './lib/listeners';
-import { ensureNginx, startNginx } from './lib/nginx';
+import { median, Report } from './lib/figures';
+import { LATE_BIN_MS, LATE_STEP_MS, type ListenersJob, type ListenersResult } from './lib/listeners';
+import { accessLog, ensureNginx, startNginx, type Front } from './lib/nginx';
+import { originOf, planChanges, type ChangePlan, type Origin } from './lib/scalePlan';
 
 const SIZES = (process.env.SCALE_SIZES ?? '100,1000,10000').split(',').map(Number);
-/** Song length. */
+/** The usual song length, of the song each window opens on. */
 const SONG_S = Number(process.env.SCALE_SONG_S ?? 180);
+/** The songs after it, each cut short or ending as announced. */
+const SHORT_SONG_S = Number(process.env.SCALE_SHORT_SONG_S ?? 40);
+/** Songs cut short in each load, and as many that end as announced after them. */
+const CUTS = Number(process.env.SCALE_CUTS ?? 5);
 const PERIOD_MS = 15_000;
-/** A new song starts this long before the window, outside it: every window then holds the same. */
+/** The first song starts this long before the window, outside it: every window then holds the same. */
 const ALIGN_BEFORE_MS = 8000;
-/** That song is cut short this long into the window, at a random point of one period more. */
+/** A song is cut short this long after its start, at a random point of one period more. */
 const CUT_AFTER_MS = 10_000;
-/**
- * The window holds the cut and the end of the song that follows it, which ends as announced, and
- * no other change: two a window of two songs, as many songs an hour as without cuts.
- */
-const WINDOW_S = Number(process.env.SCALE_WINDOW_S ?? 2 * SONG_S);
-/** Listeners start over one period, and every poller has ticked once before the window opens. */
+/** After the last song that ends as announced, the listeners have this long to get the next. */
+const TAIL_MS = 8000;
+/** Listeners start over one period, and every poller has asked once before the window opens. */
 const WARM_UP_MS = PERIOD_MS + 8000;
-const PER_PROCESS = 2500;
+// Few enough that a process's own event loop hardly delays its listeners at a song change; its
+// timers' lateness is reported beside the figures.
+const PER_PROCESS = 1000;
 const FLAT_LIMIT = 1.25;
+/** From this many listeners on, the origin's rate is held flat: below it, seconds pass without an ask. */
+const FLAT_FROM = 1000;
 // The latest listener to get a new song: within 1.05 intervals, and within 3 s of the song's end,
 // which the station's answers tell.
 const FRESH_LIMIT = 1.05;
 const AFTER_END_S = 3;
-/** The origin's hits are sampled this often, to see the burst at a song change. */
-const SAMPLE_MS = 200;
 /** The burst is counted from a song change for this long. */
 const BURST_MS = 3000;
 const BYTES_LIMIT = 0.2;
@@ -54,33 +61,30 @@ const MODES: Mode[] = [
   { name: 'cache', cached: true, conditional: true },
 ];
 
-/** How the listeners got the new songs of one kind: NaN when none reached them. */
-interface Arrivals {
-  latestAskS: number;
-  /** From a song's start to the last listener's answer that brought it. */
-  latestArrivalS: number;
-  /** The longest a listener was still given the old song after the new one began. */
-  oldSongS: number;
+type Kind = 'end' | 'cut';
+
+/** How the listeners got one new song. */
+interface Change {
+  /** When the station started it (epoch ms). */
+  at: number;
+  kind: Kind;
+  /** From its start to the last listener's answer that brought it (ms). */
+  latestMs: number;
+  /** The same, each listener's arrival less how late the simulation's timers on its way fired. */
+  latestLessSimulatorMs: number;
+  /** The longest a listener was still given the old song after the new one began (ms). */
+  oldSongMs: number;
+  listeners: number;
 }
 
 interface Measured {
+  originRequests: number;
   originPerSecond: number;
   bytesPerHour: number;
   p99Ms: number;
-  ended: Arrivals;
-  cut: Arrivals;
+  changes: Change[];
   failures: number;
-  burst: Burst | null;
-  cutBurst: Burst | null;
-}
-
-/** What the asks in the first seconds after a song change cost, against the window's average. */
-interface Burst {
-  cacheAsks: number;
-  cachePeakPerSecond: number;
-  cacheAveragePerSecond: number;
-  originRequests: number;
-  originAveragePerSecond: number;
+  parts: ListenersResult[];
 }
 
 function freePort(): Promise<number> {
@@ -108,11 +112,11 @@ async function startStation(port: number): Promise<ChildProcess> {
   return child;
 }
 
-async function cutSong(port: number): Promise<void> {
+async function control(port: number, body: Record<string, unknown>): Promise<void> {
   await fetch(`http://127.0.0.1:${port}/_control`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ next_song: true }),
+    body: JSON.stringify(body),
   });
 }
 
@@ -149,35 +153,56 @@ function percentile(xs: number[], p: number): number {
 
 const largest = (xs: number[]) => xs.reduce((a, b) => Math.max(a, b), 0);
 
-/** A song started this close to the cut is the one that followed it. */
-const CUT_MATCH_MS = 1000;
+/** The planned change nearest a song's start: a station's cut comes when its control answers. */
+function kindOf(startedAt: number, plan: ChangePlan): Kind {
+  const gap = (t: number) => Math.abs(t - startedAt);
+  const cut = Math.min(...plan.cuts.map(gap));
+  const end = Math.min(...plan.ends.map(gap));
+  return cut < end ? 'cut' : 'end';
+}
 
-/** The listeners' figures for the songs that `which` picks by their start. */
-function arrivals(parts: ListenersResult[], which: (startedAt: number) => boolean): Arrivals {
-  const ask: number[] = [];
-  const arrival: number[] = [];
-  const old: number[] = [];
+/** Every new song the listeners got in the window, with the latest listener's figures. */
+function changesOf(parts: ListenersResult[], plan: ChangePlan, windowStart: number): Change[] {
+  const byStart = new Map<number, Change>();
   for (const r of parts) {
     r.songStartedAt.forEach((startedAt, i) => {
-      if (!which(startedAt)) return;
-      ask.push(r.songDelayMs[i]!);
-      arrival.push(r.songArrivalMs[i]!);
-      old.push(r.oldSongMs[i]!);
+      // The song started before the window is left out: a listener that tuned in as it began
+      // counts it when its first regular ask brings it.
+      if (startedAt < windowStart) return;
+      const c = byStart.get(startedAt) ?? {
+        at: startedAt,
+        kind: kindOf(startedAt, plan),
+        latestMs: 0,
+        latestLessSimulatorMs: 0,
+        oldSongMs: 0,
+        listeners: 0,
+      };
+      c.latestMs = Math.max(c.latestMs, r.songArrivalMs[i]!);
+      c.latestLessSimulatorMs = Math.max(
+        c.latestLessSimulatorMs,
+        r.songArrivalMs[i]! - r.songSimulatorMs[i]!,
+      );
+      c.oldSongMs = Math.max(c.oldSongMs, r.oldSongMs[i]!);
+      c.listeners++;
+      byStart.set(startedAt, c);
     });
   }
-  if (ask.length === 0) return { latestAskS: NaN, latestArrivalS: NaN, oldSongS: NaN };
-  return {
-    latestAskS: largest(ask) / 1000,
-    latestArrivalS: largest(arrival) / 1000,
-    oldSongS: largest(old) / 1000,
-  };
+  return [...byStart.values()].sort((a, b) => a.at - b.at);
 }
 
 /** One load of `count` listeners against each mode's front at once. */
 async function measure(count: number, fronts: Map<Mode, { front: number; station: number }>) {
   const windowStart = Date.now() + WARM_UP_MS;
-  const windowEnd = windowStart + WINDOW_S * 1000;
-  const cutAt = windowStart + CUT_AFTER_MS + Math.random() * PERIOD_MS;
+  const plan = planChanges({
+    windowStart,
+    songMs: SONG_S * 1000,
+    shortSongMs: SHORT_SONG_S * 1000,
+    alignBeforeMs: ALIGN_BEFORE_MS,
+    cuts: CUTS,
+    cutAfterMs: CUT_AFTER_MS,
+    periodMs: PERIOD_MS,
+    tailMs: TAIL_MS,
+  });
   const runs = MODES.map((mode) => {
     const { front, station } = fronts.get(mode)!;
     const jobs: Promise<ListenersResult>[] = [];
@@ -187,7 +212,8 @@ async function measure(count: number, fronts: Map<Mode, { front: number; station
         count: Math.min(left, PER_PROCESS),
         conditional: mode.conditional,
         windowStart,
-        windowEnd,
+        windowEnd: plan.windowEnd,
+        steadyEnd: plan.steadyEnd,
         periodMs: PERIOD_MS,
         stream: `http://127.0.0.1:${station}/stream`,
       };
@@ -195,113 +221,202 @@ async function measure(count: number, fronts: Map<Mode, { front: number; station
     }
     return Promise.all(jobs);
   });
-  await at(windowStart - ALIGN_BEFORE_MS);
-  await Promise.all(MODES.map((m) => cutSong(fronts.get(m)!.station)));
+  const stations = MODES.map((m) => fronts.get(m)!.station);
+  const tell = (body: Record<string, unknown>) => Promise.all(stations.map((port) => control(port, body)));
+  await at(plan.alignAt);
+  await tell({ song_seconds: SONG_S, next_song: true });
   await at(windowStart);
-  const cut = at(cutAt).then(() => Promise.all(MODES.map((m) => cutSong(fronts.get(m)!.station))));
-  const before = await Promise.all(MODES.map((m) => nowHits(fronts.get(m)!.station)));
-  const originSamples = await sampleOrigin(fronts.get(MODES[2]!)!.station, windowEnd);
-  const after = await Promise.all(MODES.map((m) => nowHits(fronts.get(m)!.station)));
-  await cut;
+  const before = await Promise.all(stations.map(nowHits));
+  for (const [i, cut] of plan.cuts.entries()) {
+    await at(cut);
+    // The first cut also makes the songs after it short; the one it cuts ends at once either way.
+    await tell(i === 0 ? { song_seconds: SHORT_SONG_S, next_song: true } : { next_song: true });
+  }
+  await at(plan.windowEnd);
+  const after = await Promise.all(stations.map(nowHits));
   const results = await Promise.all(runs);
-  const isCut = (startedAt: number) => Math.abs(startedAt - cutAt) < CUT_MATCH_MS;
-  // The song started before the window is left out: a listener that tuned in as it began counts
-  // it when its first regular ask brings it.
-  const ended = (startedAt: number) => startedAt >= windowStart && !isCut(startedAt);
+  const windowS = (plan.windowEnd - windowStart) / 1000;
+  const steadyS = (plan.steadyEnd - windowStart) / 1000;
   const out = new Map<Mode, Measured>();
   MODES.forEach((mode, i) => {
     const parts = results[i]!;
-    const answerMs = parts.flatMap((r) => r.answerMs);
-    const bytes = parts.reduce((sum, r) => sum + r.bytes, 0);
+    const bytes = parts.reduce((sum, r) => sum + r.steadyBytes, 0);
     out.set(mode, {
-      originPerSecond: (after[i]! - before[i]!) / WINDOW_S,
-      bytesPerHour: ((bytes / count) * 3600) / WINDOW_S / 1024,
-      p99Ms: percentile(answerMs, 99),
-      ended: arrivals(parts, ended),
-      cut: arrivals(parts, isCut),
-      burst: mode.cached ? burstOf(parts, originSamples, ended) : null,
-      cutBurst: mode.cached ? burstOf(parts, originSamples, isCut) : null,
+      originRequests: after[i]! - before[i]!,
+      originPerSecond: (after[i]! - before[i]!) / windowS,
+      bytesPerHour: ((bytes / count) * 3600) / steadyS / 1024,
+      p99Ms: percentile(
+        parts.flatMap((r) => r.answerMs),
+        99,
+      ),
+      changes: changesOf(parts, plan, windowStart),
       failures: parts.reduce((sum, r) => sum + r.failures, 0),
+      parts,
     });
   });
-  return out;
+  return { out, plan, windowStart };
 }
 
-/** The origin's count of /now requests every SAMPLE_MS until `until`: [epoch ms, hits]. */
-async function sampleOrigin(port: number, until: number): Promise<[number, number][]> {
-  const samples: [number, number][] = [];
-  while (Date.now() < until) {
-    samples.push([Date.now(), await nowHits(port)]);
-    await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
+/** The times (epoch ms) at which the cached front's requests in [from, to) went to the station. */
+function originTimes(logFile: string, from: number, to: number): number[] {
+  const times: number[] = [];
+  for (const line of readFileSync(logFile, 'utf8').split('\n')) {
+    const [msec, , upstream] = line.split(' ');
+    const t = Number(msec) * 1000;
+    if (upstream !== undefined && upstream !== '-' && t >= from && t < to) times.push(t);
   }
-  return samples;
+  return times;
 }
 
-/** The origin's hits at `t`, by the last sample at or before it. */
-function hitsAt(samples: [number, number][], t: number): number {
-  let hits = samples[0]?.[1] ?? 0;
-  for (const [at, count] of samples) if (at <= t) hits = count;
-  return hits;
-}
+const seconds = (ms: number) => (ms / 1000).toFixed(2);
 
-/** The first song change of a kind inside the window, and what its burst cost. */
-function burstOf(
-  parts: ListenersResult[],
-  origin: [number, number][],
-  which: (startedAt: number) => boolean,
-): Burst | null {
-  const change = Math.min(...parts.flatMap((r) => r.songStarts).filter(which));
-  if (!Number.isFinite(change) || origin.length < 2) return null;
-  const asks = parts.flatMap((r) => r.askedAt);
-  const windowS = (origin.at(-1)![0] - origin[0]![0]) / 1000;
-  const bins = new Map<number, number>();
-  let cacheAsks = 0;
-  for (const t of asks) {
-    if (t < change || t >= change + BURST_MS) continue;
-    cacheAsks++;
-    const bin = Math.floor((t - change) / 100);
-    bins.set(bin, (bins.get(bin) ?? 0) + 1);
-  }
-  return {
-    cacheAsks,
-    cachePeakPerSecond: Math.max(0, ...bins.values()) * 10,
-    cacheAveragePerSecond: asks.length / windowS,
-    originRequests: hitsAt(origin, change + BURST_MS) - hitsAt(origin, change),
-    originAveragePerSecond: (origin.at(-1)![1] - origin[0]![1]) / windowS,
-  };
-}
-
-function addArrivals(report: Report, name: string, got: Arrivals, cached: boolean): void {
-  if (Number.isNaN(got.latestAskS)) {
+function addChanges(
+  report: Report,
+  name: string,
+  changes: Change[],
+  kind: Kind,
+  count: number,
+  cached: boolean,
+) {
+  const of = changes.filter((c) => c.kind === kind);
+  if (of.length === 0) {
     report.note(`${name}: no song change reached a listener`);
     return;
   }
+  const latest = of.map((c) => c.latestMs / 1000);
+  const worst = largest(latest);
   report.add({
-    name: `${name}: latest listener with a new song`,
-    value: got.latestArrivalS,
+    name: `${name}: latest listener, median`,
+    value: median(latest),
     unit: 's',
-    reference: { name: 'one interval', value: PERIOD_MS / 1000 },
-    limit: FRESH_LIMIT,
+    reference: { name: 'the goal', value: AFTER_END_S },
   });
   report.add({
-    name: `${name}: ... after the song's end`,
-    value: got.latestArrivalS,
+    name: `${name}: latest listener, worst`,
+    value: worst,
     unit: 's',
     reference: { name: 'the goal', value: AFTER_END_S },
     // The goal holds behind the cache; without one the station answers the burst itself.
     limit: cached ? 1 : undefined,
   });
-  report.note(`${name}: latest ask that brought it ${got.latestAskS.toFixed(2)} s`);
-  report.note(`${name}: the old song was still given ${got.oldSongS.toFixed(2)} s after the change`);
+  report.add({
+    name: `${name}: ... worst in intervals`,
+    value: worst,
+    unit: 's',
+    reference: { name: 'one interval', value: PERIOD_MS / 1000 },
+    limit: FRESH_LIMIT,
+  });
+  const lessSimulator = of.map((c) => c.latestLessSimulatorMs);
+  const reached = Math.min(...of.map((c) => c.listeners));
+  report.note(
+    `${name}: each of the ${of.length} changes ${latest.map((s) => s.toFixed(2)).join(', ')} s; ` +
+      `less the simulation's timer lateness on the way, median ${seconds(median(lessSimulator))} s, ` +
+      `worst ${seconds(largest(lessSimulator))} s`,
+  );
+  report.note(
+    `${name}: the old song given at most ${seconds(largest(of.map((c) => c.oldSongMs)))} s after a change; ` +
+      (reached === count
+        ? 'every listener got each new song'
+        : `at least ${reached} of ${count} listeners got each new song`),
+  );
+}
+
+/** What the simulation's own timers did in the cache load's processes: the lateness they add. */
+function noteSimulator(report: Report, name: string, parts: ListenersResult[], changes: Change[]) {
+  const counts = parts[0]!.lateCounts.map((_, k) => parts.reduce((sum, r) => sum + r.lateCounts[k]!, 0));
+  const total = counts.reduce((a, b) => a + b, 0);
+  /** The step under which a share `p` of the timers fired. */
+  const under = (p: number) => {
+    let seen = 0;
+    return (counts.findIndex((c) => (seen += c) >= p * total) + 1) * LATE_STEP_MS;
+  };
+  const latestIn = (from: number, to: number) =>
+    largest(
+      parts.flatMap((r) =>
+        r.latestByBin.filter(([bin]) => bin + LATE_BIN_MS > from && bin < to).map(([, l]) => l),
+      ),
+    );
+  const afterChanges = changes.map((c) => latestIn(c.at, c.at + BURST_MS));
+  report.note(
+    `${name}: the simulation's timers (${total} in the window) fired late by a median of under ${under(0.5)} ms, ` +
+      `99 % under ${under(0.99)} ms; in the ${BURST_MS / 1000} s after each change at most ` +
+      `${afterChanges.map((l) => (l / 1000).toFixed(2)).join(', ')} s`,
+  );
+}
+
+/** What the asks after each change of a kind cost the cache and the origin, median and worst. */
+function noteBursts(
+  report: Report,
+  name: string,
+  parts: ListenersResult[],
+  changes: Change[],
+  origin: number[],
+  windowMs: number,
+) {
+  const asks = parts.flatMap((r) => r.askedAt).sort((a, b) => a - b);
+  const averagePerSecond = (asks.length * 1000) / windowMs;
+  const originAverage = (origin.length * 1000) / windowMs;
+  for (const [kind, label] of [
+    ['end', 'an announced end'],
+    ['cut', 'a cut'],
+  ] as const) {
+    const burst = changes
+      .filter((c) => c.kind === kind)
+      .map((c) => {
+        const bins = new Map<number, number>();
+        let cacheAsks = 0;
+        for (const t of asks) {
+          if (t < c.at || t >= c.at + BURST_MS) continue;
+          cacheAsks++;
+          const bin = Math.floor((t - c.at) / 100);
+          bins.set(bin, (bins.get(bin) ?? 0) + 1);
+        }
+        const originRequests = origin.filter((t) => t >= c.at && t < c.at + BURST_MS).length;
+        return { cacheAsks, peak: Math.max(0, ...bins.values()) * 10, originRequests };
+      });
+    if (burst.length === 0) continue;
+    const mid = (pick: (b: (typeof burst)[number]) => number) =>
+      `${median(burst.map(pick)).toFixed(0)} (worst ${largest(burst.map(pick))})`;
+    report.note(
+      `${name}: the ${BURST_MS / 1000} s after ${label}: ${mid((b) => b.cacheAsks)} asks at the cache, ` +
+        `peak ${mid((b) => b.peak)}/s against ${averagePerSecond.toFixed(0)}/s on average; ` +
+        `${mid((b) => b.originRequests)} at the origin against ${originAverage.toFixed(2)}/s`,
+    );
+  }
+}
+
+/** Where the origin requests of the cached front came from, by the song changes around them. */
+function noteOrigins(
+  report: Report,
+  name: string,
+  origin: number[],
+  changes: Change[],
+  stationCount: number,
+) {
+  const starts = {
+    cuts: changes.filter((c) => c.kind === 'cut').map((c) => c.at),
+    ends: changes.filter((c) => c.kind === 'end').map((c) => c.at),
+  };
+  const by = new Map<Origin, number>();
+  for (const t of origin) {
+    const o = originOf(t, starts, BURST_MS);
+    by.set(o, (by.get(o) ?? 0) + 1);
+  }
+  report.note(
+    `${name}: ${stationCount} requests reached the station (${origin.length} in nginx's log): ` +
+      [...by].map(([o, n]) => `${n} ${o}`).join(', '),
+  );
 }
 
 async function main(): Promise<void> {
   ensureNginx();
   const report = new Report(
-    `Scale (/now every 15 s, songs of ${SONG_S} s, a ${WINDOW_S} s window per load, three loads side by side)`,
+    `Scale (/now every 15 s; a song of ${SONG_S} s, then ${CUTS} of ${SHORT_SONG_S} s cut short and ${CUTS} ending as announced per load; three loads side by side)`,
   );
   const children: ChildProcess[] = [];
   let stopNginx = async () => {};
+  const longestWindowMs =
+    (SONG_S + CUTS * (SHORT_SONG_S + (CUT_AFTER_MS + PERIOD_MS) / 1000)) * 1000 + TAIL_MS;
   // However it goes, nothing outlives the run.
   const deadline = setTimeout(
     () => {
@@ -309,7 +424,7 @@ async function main(): Promise<void> {
       for (const c of children) c.kill('SIGKILL');
       process.exit(1);
     },
-    SIZES.length * (WARM_UP_MS + WINDOW_S * 1000 + 40_000) + 60_000,
+    SIZES.length * (WARM_UP_MS + longestWindowMs + 40_000) + 60_000,
   );
   try {
     const fronts = new Map<Mode, { front: number; station: number }>();
@@ -318,27 +433,34 @@ async function main(): Promise<void> {
       children.push(await startStation(station));
       fronts.set(mode, { front: await freePort(), station });
     }
-    stopNginx = await startNginx(
-      join(ROOT, '.cache/bench/nginx'),
-      MODES.map((m) => ({
-        listen: fronts.get(m)!.front,
-        upstream: fronts.get(m)!.station,
-        cached: m.cached,
-      })),
-    );
+    const nginxDir = join(ROOT, '.cache/bench/nginx');
+    const nginxFronts: Front[] = MODES.map((m) => ({
+      listen: fronts.get(m)!.front,
+      upstream: fronts.get(m)!.station,
+      cached: m.cached,
+    }));
+    stopNginx = await startNginx(nginxDir, nginxFronts);
+    const cacheLog = accessLog(nginxDir, nginxFronts[2]!);
     const cachedOrigin: number[] = [];
+    const steadyOrigin: number[] = [];
     for (const count of SIZES) {
-      const m = await measure(count, fronts);
-      const [plain, conditional, cache] = MODES.map((mode) => m.get(mode)!);
+      const { out, plan, windowStart } = await measure(count, fronts);
+      const [plain, conditional, cache] = MODES.map((mode) => out.get(mode)!);
       const n = count.toLocaleString('en-US');
       const failures = plain!.failures + conditional!.failures + cache!.failures;
       if (failures > 0) report.note(`${n} listeners: ${failures} failed requests in the window`);
+      // nginx writes its log at least once a second; the listeners' last second is long past.
+      const origin = originTimes(cacheLog, windowStart, plan.windowEnd);
+      const steady =
+        origin.filter((t) => t < plan.steadyEnd).length / ((plan.steadyEnd - windowStart) / 1000);
       report.add({
         name: `${n} listeners, cache: origin requests`,
         value: cache!.originPerSecond,
         unit: '/s',
         reference: { name: 'no cache', value: plain!.originPerSecond },
       });
+      report.note(`${n}, cache: in the first ${SONG_S} s (one song change) ${steady.toFixed(2)}/s`);
+      noteOrigins(report, `${n}, cache`, origin, cache!.changes, cache!.originRequests);
       report.add({
         name: `${n}, conditional: bytes/listener/h`,
         value: conditional!.bytesPerHour,
@@ -369,29 +491,32 @@ async function main(): Promise<void> {
         ['plain', plain!],
         ['cache', cache!],
       ] as const) {
-        for (const [kind, got, burst] of [
-          ['', measured.ended, measured.burst],
-          [', cut short', measured.cut, measured.cutBurst],
+        for (const [kind, label] of [
+          ['end', 'ends as announced'],
+          ['cut', 'cut short'],
         ] as const) {
-          addArrivals(report, `${n}, ${name}${kind}`, got, measured === cache);
-          if (burst) {
-            report.note(
-              `${n}, ${name}${kind}: the ${BURST_MS / 1000} s after the song change: ${burst.cacheAsks} asks at the cache ` +
-                `(peak ${burst.cachePeakPerSecond}/s, average ${burst.cacheAveragePerSecond.toFixed(0)}/s), ` +
-                `${burst.originRequests} at the origin (average ${burst.originAveragePerSecond.toFixed(2)}/s)`,
-            );
-          }
+          addChanges(report, `${n}, ${name}, ${label}`, measured.changes, kind, count, measured === cache);
         }
       }
+      noteSimulator(report, `${n}, cache`, cache!.parts, cache!.changes);
+      noteBursts(report, `${n}, cache`, cache!.parts, cache!.changes, origin, plan.windowEnd - windowStart);
       cachedOrigin.push(cache!.originPerSecond);
+      steadyOrigin.push(steady);
     }
     for (let i = 1; i < SIZES.length; i++) {
+      const size = (k: number) => SIZES[k]!.toLocaleString('en-US');
       report.add({
-        name: `cache: origin at ${SIZES[i]!.toLocaleString('en-US')} listeners`,
+        name: `cache: origin at ${size(i)} listeners`,
         value: cachedOrigin[i]!,
         unit: '/s',
-        reference: { name: `at ${SIZES[i - 1]!.toLocaleString('en-US')}`, value: cachedOrigin[i - 1]! },
-        limit: FLAT_LIMIT,
+        reference: { name: `at ${size(i - 1)}`, value: cachedOrigin[i - 1]! },
+        limit: SIZES[i - 1]! >= FLAT_FROM ? FLAT_LIMIT : undefined,
+      });
+      report.add({
+        name: `... in the first ${SONG_S} s`,
+        value: steadyOrigin[i]!,
+        unit: '/s',
+        reference: { name: `at ${size(i - 1)}`, value: steadyOrigin[i - 1]! },
       });
     }
   } finally {

@@ -2,12 +2,15 @@
 // on, app in the background), started at a random moment of the first period like devices that
 // tuned in at different times, and told of each new stream title as one of a few stream
 // connections reads it (each meets its metadata blocks at its own point of the stream). Reports
-// what it measured inside the window, then exits.
+// what it measured inside the window, with how late its own timers fired (the simulation's share
+// of a listener's delay, apart from the app's rules), then exits.
 import { randomUUID } from 'node:crypto';
 
 import { ApiClient, type FetchLike } from '@/core/api';
 import { Feed } from '@/core/feed';
+import type { Clock } from '@/platform/clock.port';
 import { IcyFramer } from '@/platform/icyFraming';
+import { jsClock } from '@/platform/jsClock';
 import { NowPlaying, type NowPlayingHost } from '@/state/nowPlaying';
 
 export interface ListenersJob {
@@ -17,6 +20,8 @@ export interface ListenersJob {
   /** Epoch ms: requests asked in [windowStart, windowEnd) count. */
   windowStart: number;
   windowEnd: number;
+  /** Epoch ms: the bytes count for the requests asked before it, in a part of the window with the usual songs. */
+  steadyEnd: number;
   periodMs: number;
   /** The station's stream, read by a few connections for the whole process; their titles reach every listener. */
   stream: string;
@@ -25,8 +30,8 @@ export interface ListenersJob {
 export interface ListenersResult {
   /** Answer times (ms) of the requests asked in the window. */
   answerMs: number[];
-  /** Bytes received for them: status line, headers and body. */
-  bytes: number;
+  /** Bytes received for those asked before steadyEnd: status line, headers and body. */
+  steadyBytes: number;
   requests: number;
   failures: number;
   /** For each new song a listener saw: from the song's start to the ask that brought it (ms). */
@@ -41,7 +46,19 @@ export interface ListenersResult {
   songStarts: number[];
   /** For each new song: how long after its start the listener was still given the old one (ms). */
   oldSongMs: number[];
+  /** For each new song: how late this process's timers on the way to the ask that brought it fired (ms). */
+  songSimulatorMs: number[];
+  /** How late the timers that fired in the window were: counts by LATE_STEP_MS steps. */
+  lateCounts: number[];
+  /** The latest a timer fired in each LATE_BIN_MS of the window: [epoch ms of the bin, ms late]. */
+  latestByBin: [number, number][];
 }
+
+export const LATE_STEP_MS = 10;
+const LATE_STEPS = 1000;
+export const LATE_BIN_MS = 100;
+/** A title read this long before an ask may have set it. */
+const TITLE_SETS_ASK_MS = 3000;
 
 const CONDITIONS = new Set(['if-none-match', 'if-modified-since']);
 /** From a title's arrival to the app hearing of it (the phone module's read report). */
@@ -85,7 +102,7 @@ function headerBytes(status: number, statusText: string, headers: Headers): numb
 function run(job: ListenersJob): Promise<ListenersResult> {
   const result: ListenersResult = {
     answerMs: [],
-    bytes: 0,
+    steadyBytes: 0,
     requests: 0,
     failures: 0,
     songDelayMs: [],
@@ -94,9 +111,24 @@ function run(job: ListenersJob): Promise<ListenersResult> {
     askedAt: [],
     songStarts: [],
     oldSongMs: [],
+    songSimulatorMs: [],
+    lateCounts: new Array<number>(LATE_STEPS).fill(0),
+    latestByBin: [],
   };
   const starts = new Set<number>();
   const inWindow = (t: number) => t >= job.windowStart && t < job.windowEnd;
+  const latestByBin = new Map<number, number>();
+  /** How late a timer due at `due` fires now, counted when inside the window. */
+  const lateness = (due: number) => {
+    const now = Date.now();
+    const late = Math.max(0, now - due);
+    if (inWindow(now)) {
+      result.lateCounts[Math.min(LATE_STEPS - 1, Math.floor(late / LATE_STEP_MS))]!++;
+      const bin = Math.floor(now / LATE_BIN_MS) * LATE_BIN_MS;
+      latestByBin.set(bin, Math.max(latestByBin.get(bin) ?? 0, late));
+    }
+    return late;
+  };
   const setup = { apiBase: `${job.base}/api/v1`, appKey: 'demo-key', isConfigured: true };
   const streams = Array.from({ length: STREAMS }, () => new Feed<string>());
   streams.forEach((titles, k) =>
@@ -109,9 +141,14 @@ function run(job: ListenersJob): Promise<ListenersResult> {
   for (let i = 0; i < job.count; i++) {
     let askedAt = 0;
     let askedBefore = 0;
+    let tickLate = 0;
+    let titleLate = 0;
+    let titleAt = -Infinity;
+    let askedLate = 0;
     // Without conditional requests the client is what it was before validators: none are sent.
     const fetchFn: FetchLike = async (url, init) => {
       const asked = Date.now();
+      const lateBefore = tickLate + (asked - titleAt < TITLE_SETS_ASK_MS ? titleLate : 0);
       const headers = job.conditional
         ? init.headers
         : init.headers.filter(([name]) => !CONDITIONS.has(name.toLowerCase()));
@@ -121,13 +158,15 @@ function run(job: ListenersJob): Promise<ListenersResult> {
         const text = await response.text();
         if (inWindow(asked)) {
           result.answerMs.push(performance.now() - started);
-          result.bytes +=
-            headerBytes(response.status, response.statusText, response.headers) + Buffer.byteLength(text);
+          if (asked < job.steadyEnd)
+            result.steadyBytes +=
+              headerBytes(response.status, response.statusText, response.headers) + Buffer.byteLength(text);
           result.requests++;
           result.askedAt.push(asked);
         }
         askedBefore = askedAt;
         askedAt = asked;
+        askedLate = lateBefore;
         return { status: response.status, headers: response.headers, text: async () => text };
       } catch (e) {
         if (inWindow(asked)) result.failures++;
@@ -150,14 +189,32 @@ function run(job: ListenersJob): Promise<ListenersResult> {
     const handler = {
       icyTitle: '',
       onTitleRead: (listener: (title: string) => void) =>
-        titles.listen((title) => setTimeout(() => listener(title), READ_LAG_MS)),
+        titles.listen((title) => {
+          const due = Date.now() + READ_LAG_MS;
+          setTimeout(() => {
+            titleLate = lateness(due);
+            titleAt = Date.now();
+            listener(title);
+          }, READ_LAG_MS);
+        }),
       addListener: () => {},
       setStation: () => {},
       setTrack: () => {},
       setApiNamesSong: () => {},
     };
     const radio = { on: true, handler, addListener: () => {} };
-    const poller = new NowPlaying(host, radio, { isForeground: () => false, onChange: () => () => {} });
+    const clock: Clock = {
+      after(delayMs, work) {
+        const due = Date.now() + delayMs;
+        return jsClock.after(delayMs, () => {
+          tickLate = lateness(due);
+          work();
+        });
+      },
+      every: jsClock.every,
+    };
+    const lifecycle = { isForeground: () => false, onChange: () => () => {} };
+    const poller = new NowPlaying(host, radio, lifecycle, Math.random, clock);
     let revision = 0;
     poller.addListener(() => {
       if (poller.revision === revision) return;
@@ -173,6 +230,7 @@ function run(job: ListenersJob): Promise<ListenersResult> {
           result.songStarts.push(startedAt);
         }
         result.oldSongMs.push(Math.max(0, askedBefore - startedAt));
+        result.songSimulatorMs.push(askedLate);
       }
     });
     setTimeout(() => poller.start(), Math.random() * job.periodMs);
@@ -180,7 +238,10 @@ function run(job: ListenersJob): Promise<ListenersResult> {
 
   return new Promise((resolve) => {
     // Answers still on their way at the end are waited for a moment, then the process ends.
-    setTimeout(() => resolve(result), job.windowEnd - Date.now() + 2000);
+    setTimeout(
+      () => resolve({ ...result, latestByBin: [...latestByBin] }),
+      job.windowEnd - Date.now() + 2000,
+    );
   });
 }
 

@@ -26,6 +26,9 @@ export function ensureNginx(): void {
   run('apt-get', 'install', '-y', '-qq', 'nginx');
 }
 
+/** Where a cached front logs each request: when it ended, the cache's status, the station's and the listener's. */
+export const accessLog = (dir: string, f: Front) => join(dir, `access-${f.listen}.log`);
+
 // The cache as a station would set it up: the key is host, path and query (never the device
 // headers), the station's Vary and lifetimes decide the rest. One request per missing answer goes
 // to the station while the others wait (lock), and one per expired answer while the others get
@@ -44,7 +47,7 @@ function server(f: Front, dir: string): string {
   upstream station_${f.listen} { server 127.0.0.1:${f.upstream}; keepalive 64; }
   server {
     listen 127.0.0.1:${f.listen} backlog=4096;
-    access_log off;
+    ${f.cached ? `access_log ${accessLog(dir, f)} cached buffer=256k flush=1s;` : 'access_log off;'}
     location / {
       proxy_pass http://station_${f.listen};
       proxy_http_version 1.1;
@@ -74,6 +77,7 @@ http {
   uwsgi_temp_path ${dir}/uwsgi;
   scgi_temp_path ${dir}/scgi;
   keepalive_requests 100000;
+  log_format cached '$msec $upstream_cache_status $upstream_status $status';
   ${fronts.map((f) => server(f, dir)).join('\n')}
 }`;
   writeFileSync(join(dir, 'nginx.conf'), conf);
