@@ -136,7 +136,8 @@ function listeners(job: ListenersJob): Promise<ListenersResult> {
     });
     const late = setTimeout(() => child.kill('SIGKILL'), job.windowEnd - Date.now() + 30_000);
     child.once('message', (m) => resolve(m as ListenersResult));
-    child.once('exit', (code) => {
+    // 'exit' may come before a large last message has been read; 'close' comes after it.
+    child.once('close', (code) => {
       clearTimeout(late);
       reject(new Error(`a listener process ended with ${code}`));
     });
