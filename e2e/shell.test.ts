@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { answerOutsidePages } from './app';
 import { stationOrigin } from './playwright.config';
-import { resetStation, setStation } from './station';
+import { dropStream, resetStation, setStation } from './station';
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 1280, height: 800 };
@@ -39,36 +39,60 @@ test.describe('the frame on a phone', () => {
     await expect(page.getByTestId('program-slot').first()).toBeVisible();
   });
 
-  // Gone from the document is not enough: the page must be let go. A hover listener on a tab once
-  // kept the event that entered it from the Back button, and with it the whole page it left.
-  test.describe('a page taken off its stack is let go', () => {
+  // Gone from the document is not enough: what leaves the screen must be let go. A hover listener
+  // on a tab once kept the event that entered it from a page's Back button, and with it the whole
+  // page; the page's note of its last focused control kept the home list it had redrawn away.
+  test.describe('what leaves the screen is let go', () => {
     test.skip(
       ({ browserName }) => browserName !== 'chromium',
       'the forced collection is DevTools (CDP) only',
     );
+    type Held = { held?: WeakRef<Element> };
+    const hold = (node: Element) => {
+      (window as Held).held = new WeakRef(node);
+    };
+    /** Whether the node held is still alive after a full collection. */
+    async function kept(page: Page) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      return page.evaluate(() => (window as Held).held?.deref() !== undefined);
+    }
+
     const cases: [string, (page: Page) => Promise<void>][] = [
-      ['after Back', () => Promise.resolve()],
-      ['after Back and a tab switch while it slides out', (page) => tab(page, 'Home').click()],
+      ['a page taken off its stack by Back', () => Promise.resolve()],
+      [
+        'a page taken off its stack by Back and a tab switch as it slides out',
+        (page) => tab(page, 'Home').click(),
+      ],
     ];
-    for (const [when, then] of cases)
-      test(when, async ({ page }) => {
+    for (const [what, then] of cases)
+      test(what, async ({ page }) => {
         await openApp(page);
         await tab(page, 'Programs').click();
         await page.getByTestId('program-slot').first().click();
         await expect(programPage(page)).toBeVisible();
-        await programPage(page).evaluate((node) => {
-          (window as { popped?: WeakRef<Element> }).popped = new WeakRef(node);
-        });
+        await programPage(page).evaluate(hold);
         await programPage(page).getByRole('button', { name: 'Back', exact: true }).click();
         await then(page);
         await expect(programPage(page)).toHaveCount(0);
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('HeapProfiler.collectGarbage');
-        const kept = await page.evaluate(
-          () => (window as { popped?: WeakRef<Element> }).popped?.deref() !== undefined,
-        );
-        expect(kept).toBe(false);
+        expect(await kept(page)).toBe(false);
       });
+
+    test('the focused control of a list its page redraws away', async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Play', exact: true }).first().click();
+      await expect(page.getByText(/LISTENING/).first()).toBeVisible({ timeout: 20_000 });
+      await page.locator(':focus').evaluate(hold);
+      // The home screen shows the stream's error instead of its list, then the list anew.
+      await setStation({ stream: 'refuse' });
+      await dropStream();
+      const error = page.getByText('We can’t reach the stream', { exact: true });
+      await expect(error).toBeVisible({ timeout: 20_000 });
+      await setStation({ stream: null });
+      await expect(error).toHaveCount(0, { timeout: 60_000 });
+      await expect(page.getByTestId('player-card')).toBeVisible();
+      expect(await kept(page)).toBe(false);
+    });
   });
 
   test('browser back closes the player, goes back a page, then home, and then leaves', async ({ page }) => {

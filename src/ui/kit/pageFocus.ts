@@ -7,14 +7,15 @@ const HEADING = '[role="heading"], h1, h2, h3';
 
 /** Moves focus as the page at `page` becomes the top one again, or is opened on top. */
 export function usePageFocus(page: RefObject<unknown>, focused: boolean, opened: boolean): void {
-  const last = useRef<HTMLElement | null>(null);
+  // Held weakly: a control the page has since redrawn away would keep its whole old tree alive.
+  const last = useRef<WeakRef<HTMLElement> | null>(null);
   const shown = useRef(false);
   useLayoutEffect(() => {
     const node = page.current as HTMLElement | null;
     if (!node) return;
     // Noted as it happens: by the time the page is left, hiding it may have taken the focus away.
     const note = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement) last.current = e.target;
+      if (e.target instanceof HTMLElement) last.current = new WeakRef(e.target);
     };
     node.addEventListener('focusin', note);
     return () => node.removeEventListener('focusin', note);
@@ -25,7 +26,7 @@ export function usePageFocus(page: RefObject<unknown>, focused: boolean, opened:
     const first = !shown.current;
     shown.current = true;
     if (first) return opened ? focusHeadingOnceDrawn(node) : undefined;
-    const back = last.current;
+    const back = last.current?.deref();
     if (back?.isConnected && node.contains(back)) back.focus({ preventScroll: true });
   }, [page, focused, opened]);
 }
