@@ -1,6 +1,6 @@
 // The listener of the soak run: opens a screen, looks at it for a while and leaves, or sends a
 // request and follows it until the station has played it.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { StepKind } from './soakPlan';
 
@@ -33,13 +33,18 @@ async function schedule(page: Page): Promise<void> {
   await tab(page, 'Home');
 }
 
+/** Until the page left has slid out: a reading taken meanwhile would count two pages. */
+const gone = (left: Locator) => left.waitFor({ state: 'detached', timeout: SHOWN_MS });
+
 async function content(page: Page): Promise<void> {
   await tab(page, 'More');
   await page.getByRole('button', { name: 'About Demo FM', exact: true }).click();
-  await page.getByText('Welcome to Demo FM', { exact: true }).first().waitFor({ timeout: SHOWN_MS });
+  const text = page.getByText('Welcome to Demo FM', { exact: true }).first();
+  await text.waitFor({ timeout: SHOWN_MS });
   await page.waitForTimeout(LOOK_MS);
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await tab(page, 'Home');
+  await gone(text);
 }
 
 let sent = 0;
@@ -54,9 +59,11 @@ async function request(page: Page): Promise<void> {
   await heading(page, 'Your request is in!');
   sent++;
   await page.getByRole('button', { name: 'View my requests' }).click();
-  await page.getByRole('button', { name: `Played · ${sent}` }).waitFor({ timeout: PLAYED_MS });
+  const played = page.getByRole('button', { name: `Played · ${sent}` });
+  await played.waitFor({ timeout: PLAYED_MS });
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await tab(page, 'Home');
+  await gone(played);
 }
 
 export const steps: Record<StepKind, (page: Page) => Promise<void>> = { player, schedule, content, request };
