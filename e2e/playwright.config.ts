@@ -35,6 +35,9 @@ if (!firefox && process.env.CI)
 const firefoxProject: Project | undefined = firefox
   ? {
       name: 'firefox',
+      // In CI a Firefox case that fails is run once more and reported as flaky: over BiDi a tab
+      // tapped right after a page was pushed is at times not opened, in a different case each run.
+      retries: process.env.CI ? 1 : 0,
       use: {
         browserName: 'firefox',
         channel: 'moz-firefox',
